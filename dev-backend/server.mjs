@@ -1,0 +1,117 @@
+// The stand-in backend: one request handler for Vite's servers and for running alone.
+import { createControl } from './control.mjs'
+import { sendJson, sendText, readBody, parseBody, queryOf, sleep } from './http-util.mjs'
+import { createRouter } from './router.mjs'
+import { createState } from './state.mjs'
+import { registerRoutes } from './routes/index.mjs'
+
+export const API_PREFIX = '/api/'
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Token0, appid, latitude, longitude',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+}
+
+export function createDevBackend() {
+  const control = createControl()
+  let state = createState()
+  const router = createRouter()
+  registerRoutes(router)
+
+  async function answerScripted(res, answer) {
+    if (answer.delay) await sleep(answer.delay)
+    if (answer.abort) {
+      res.destroy()
+      return
+    }
+    if (answer.chunks) {
+      res.writeHead(answer.status ?? 200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        ...answer.headers,
+      })
+      for (const chunk of answer.chunks) {
+        res.write(chunk)
+        await sleep(answer.chunkDelay ?? 20)
+      }
+      if (answer.cut) res.destroy()
+      else res.end()
+      return
+    }
+    const status = answer.status ?? 200
+    if (typeof answer.body === 'string') sendText(res, status, answer.body, answer.headers?.['Content-Type'])
+    else sendJson(res, status, answer.body ?? {}, answer.headers)
+  }
+
+  async function handleControl(req, res, url) {
+    const body = parseBody(await readBody(req), req.headers['content-type'])
+    switch (url.pathname) {
+      case '/__dev/reset':
+        control.reset()
+        state = createState()
+        return sendJson(res, 200, { ok: true })
+      case '/__dev/script':
+        // { path, answers: [...] } or { path, ...oneAnswer }
+        if (!body || typeof body.path !== 'string') return sendJson(res, 400, { error: 'path required' })
+        control.script(body.path, Array.isArray(body.answers) ? body.answers : [body])
+        return sendJson(res, 200, { ok: true })
+      case '/__dev/log':
+        return sendJson(res, 200, control.log())
+      case '/__dev/state':
+        return sendJson(res, 200, state.snapshot ? state.snapshot() : {})
+      default:
+        return sendJson(res, 404, { error: 'unknown control endpoint' })
+    }
+  }
+
+  /** Connect-style middleware: answers what it knows, passes everything else on. */
+  async function handle(req, res, next) {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    try {
+      if (url.pathname.startsWith('/__dev/')) return await handleControl(req, res, url)
+      const match = router.match(req.method ?? 'GET', url.pathname)
+      const isApi = url.pathname.startsWith(API_PREFIX)
+      if (!match && !isApi) return next ? next() : sendText(res, 404, 'not found')
+
+      for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v)
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204)
+        return res.end()
+      }
+      const raw = await readBody(req)
+      const contentType = req.headers['content-type'] ?? ''
+      const body = contentType.includes('multipart/form-data') ? raw : parseBody(raw, contentType)
+      const scriptKey = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname
+      control.record({
+        method: req.method ?? 'GET',
+        path: scriptKey,
+        query: queryOf(url),
+        headers: req.headers,
+        body: Buffer.isBuffer(body) ? `<${body.length} bytes>` : body,
+        time: Date.now(),
+      })
+      const scripted = control.take(scriptKey)
+      if (scripted) return await answerScripted(res, scripted)
+      if (!match) return sendJson(res, 404, { error: { code: 404, message: '接口不存在' } })
+
+      const ctx = { req, res, url, params: match.params, query: queryOf(url), body, rawBody: raw, contentType, headers: req.headers, state }
+      const out = await match.handler(ctx)
+      if (res.writableEnded || res.headersSent) return
+      if (out && typeof out === 'object' && 'status' in out && 'body' in out && out.__answer) {
+        return sendJson(res, out.status, out.body)
+      }
+      sendJson(res, 200, out ?? {})
+    } catch (err) {
+      console.error('[dev-backend]', err)
+      if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: '服务器内部错误' } })
+    }
+  }
+
+  return { handle, control, get state() { return state } }
+}
+
+/** A non-200 answer from a handler. */
+export function answer(status, body) {
+  return { __answer: true, status, body }
+}

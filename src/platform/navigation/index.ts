@@ -1,0 +1,31 @@
+export * from './types'
+export { parsePageUrl } from './url'
+export { PageRecord } from './page'
+export {
+  installNavigator,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  navigationIdle,
+  setForeground,
+  type NavigateToOptions,
+  type PageInfo,
+} from './navigator'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onBackPress,
+  onPageScroll,
+  onReachBottom,
+  onResize,
+  useOpenerEventChannel,
+  useTimer,
+  useEvent,
+  currentPage,
+} from './lifecycle'

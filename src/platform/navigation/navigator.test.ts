@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from '../host/PageHost.vue'
+import { $emit } from '../events'
+import { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from '../bars'
+import {
+  getCurrentPages,
+  installNavigator,
+  navigateBack,
+  navigateTo,
+  navigationIdle,
+  reLaunch,
+  redirectTo,
+  resetNavigatorForTests,
+  switchTab,
+} from './navigator'
+import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, useOpenerEventChannel } from './lifecycle'
+import type { NavigatorConfig, PageRoute } from './types'
+
+const exitApp = vi.hoisted(() => vi.fn())
+vi.mock('../device', () => ({ exitApp }))
+
+let events: string[] = []
+const ticks: Record<string, number> = {}
+
+/** A screen that writes its life cycle into the log under its name. */
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => events.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      const timer = useTimer()
+      timer.setInterval(() => (ticks[name] = (ticks[name] ?? 0) + 1), 100)
+      useEvent('ping', (v: string) => events.push(`${name}:ping:${v}`))
+      return () => h('div', { class: `screen-${name}` }, name)
+    },
+  })
+}
+
+const guarded = defineComponent({
+  setup() {
+    onBackPress(() => true)
+    return () => h('div', 'guarded')
+  },
+})
+
+const replier = defineComponent({
+  setup() {
+    const channel = useOpenerEventChannel()
+    onLoad(() => channel.emit('hello', 'from child'))
+    return () => h('div', 'replier')
+  },
+})
+
+function route(path: string, extra: Partial<PageRoute> = {}, comp = screen(path)): PageRoute {
+  return { path, title: path, flags: {}, load: async () => ({ default: comp }), ...extra }
+}
+
+const config: NavigatorConfig = {
+  entry: 'splash',
+  home: 'home',
+  tabBar: {
+    color: '#5E7080',
+    selectedColor: '#38D785',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#E5E5E5',
+    fontSizePx: 10,
+    iconSizePx: 24,
+    heightPx: 50,
+    items: [
+      { text: '首页', path: 'home', icon: '/i0.png', selectedIcon: '/s0.png' },
+      { text: '选食品', path: 'food', icon: '/i1.png', selectedIcon: '/s1.png' },
+      { text: '我的', path: 'mine', icon: '/i2.png', selectedIcon: '/s2.png' },
+    ],
+  },
+  routes: [
+    route('splash', { flags: { exitOnBack: true } }),
+    route('home', { flags: { exitOnBack: true } }),
+    route('food', { flags: { exitOnBack: true } }),
+    route('mine', { flags: { exitOnBack: true } }),
+    route('a'),
+    route('b'),
+    route('c'),
+    route('popup', { title: null, flags: { popup: true } }),
+    route('guarded', {}, guarded),
+    route('replier', {}, replier),
+  ],
+}
+
+let wrapper: VueWrapper
+
+async function settled() {
+  await navigationIdle()
+  await nextTick()
+  await navigationIdle()
+}
+
+beforeEach(async () => {
+  installNavigator(config, { history: false })
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await reLaunch({ url: '/splash' })
+  await settled()
+  events = []
+})
+
+afterEach(() => {
+  resetNavigatorForTests()
+  wrapper.unmount()
+  exitApp.mockClear()
+})
+
+const stackPaths = () => getCurrentPages().map((p) => p.route)
+
+describe('life-cycle order', () => {
+  it.each([
+    {
+      name: 'push: the old page hides, the new one loads, shows and is ready',
+      run: () => navigateTo({ url: '/a?id=7&x=a%20b' }),
+      log: ['splash:hide', 'a:load{"id":"7","x":"a%20b"}', 'a:show', 'a:ready'],
+      stack: ['splash', 'a'],
+    },
+    {
+      name: 'redirect: the old page unloads before the new one loads',
+      run: () => redirectTo({ url: '/b' }),
+      log: ['splash:unload', 'b:load', 'b:show', 'b:ready'],
+      stack: ['b'],
+    },
+    {
+      name: 'relaunch: every page unloads, tab pages too',
+      run: async () => {
+        await switchTab({ url: '/home' })
+        navigateTo({ url: '/a' })
+        await settled()
+        events = []
+        await reLaunch({ url: '/c' })
+      },
+      log: ['a:unload', 'home:unload', 'c:load', 'c:show', 'c:ready'],
+      stack: ['c'],
+    },
+    {
+      name: 'switch tab: non-tab pages unload, the old tab hides and stays alive',
+      run: async () => {
+        await switchTab({ url: '/home' })
+        navigateTo({ url: '/a' })
+        await settled()
+        await switchTab({ url: '/food' })
+        await settled()
+        events = []
+        await switchTab({ url: '/home' })
+      },
+      log: ['food:hide', 'home:show'],
+      stack: ['home'],
+    },
+    {
+      name: 'back: the top page unloads, then the page below shows',
+      run: async () => {
+        navigateTo({ url: '/a' })
+        navigateTo({ url: '/b' })
+        await settled()
+        events = []
+        await navigateBack()
+      },
+      log: ['b:unload', 'a:show'],
+      stack: ['splash', 'a'],
+    },
+    {
+      name: 'back by more than one page',
+      run: async () => {
+        navigateTo({ url: '/a' })
+        navigateTo({ url: '/b' })
+        await settled()
+        events = []
+        await navigateBack({ delta: 5 })
+      },
+      log: ['b:unload', 'a:unload', 'splash:show'],
+      stack: ['splash'],
+    },
+  ])('$name', async ({ run, log, stack }) => {
+    await run()
+    await settled()
+    expect(events.filter((e) => !e.includes(':ping'))).toEqual(log)
+    expect(stackPaths()).toEqual(stack)
+  })
+})
+
+describe('navigation rules', () => {
+  it('refuses to push or redirect to a tab route', async () => {
+    const fail = vi.fn()
+    navigateTo({ url: '/home', fail })
+    await expect(redirectTo({ url: '/mine' })).rejects.toThrow(/tabbar/)
+    await settled()
+    expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('can not navigateTo a tabbar page') })
+    expect(stackPaths()).toEqual(['splash'])
+  })
+
+  it('refuses an unknown route', async () => {
+    await expect(reLaunch({ url: '/nowhere' })).rejects.toThrow(/not found/)
+    expect(stackPaths()).toEqual(['splash'])
+  })
+
+  it('keeps pages below the top alive: timers run and global events arrive', async () => {
+    vi.useFakeTimers()
+    try {
+      navigateTo({ url: '/a' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      navigateTo({ url: '/b' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      const before = ticks.a ?? 0
+      await vi.advanceTimersByTimeAsync(1000)
+      expect((ticks.a ?? 0) - before).toBe(10)
+      $emit('ping', 'x')
+      expect(events).toEqual(expect.arrayContaining(['splash:ping:x', 'a:ping:x', 'b:ping:x']))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stops a page timer when the page unloads', async () => {
+    vi.useFakeTimers()
+    try {
+      navigateTo({ url: '/b' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      await navigateBack()
+      await settled()
+      const after = ticks.b ?? 0
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(ticks.b ?? 0).toBe(after)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('draws a pop-up over the page below, which stays visible', async () => {
+    navigateTo({ url: '/a' })
+    navigateTo({ url: '/popup' })
+    await settled()
+    const shown = wrapper.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    expect(shown.map((f) => f.attributes('data-route'))).toEqual(['a', 'popup'])
+    expect(wrapper.find('[data-route="popup"]').classes()).toContain('page-popup')
+  })
+
+  it('back with nothing below switches to the home tab', async () => {
+    await redirectTo({ url: '/a' })
+    await settled()
+    events = []
+    await navigateBack()
+    await settled()
+    expect(stackPaths()).toEqual(['home'])
+    expect(events).toEqual(['a:unload', 'home:load', 'home:show', 'home:ready'])
+  })
+
+  it.each(['splash', 'home', 'food', 'mine'])('back on %s leaves the app', async (path) => {
+    if (path !== 'splash') await switchTab({ url: `/${path}` })
+    await settled()
+    await navigateBack()
+    await settled()
+    expect(exitApp).toHaveBeenCalledTimes(1)
+    expect(stackPaths()).toEqual([path])
+  })
+
+  it('a page that answers back-press with true stays open', async () => {
+    navigateTo({ url: '/guarded' })
+    await settled()
+    await navigateBack()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'guarded'])
+  })
+
+  it('an event channel outlives the page that sent on it', async () => {
+    const got = vi.fn()
+    navigateTo({ url: '/replier', events: { hello: got } })
+    await settled()
+    await navigateBack()
+    await settled()
+    expect(got).toHaveBeenCalledWith('from child')
+  })
+})
+
+describe('tab bar', () => {
+  it('shows on tab pages only, with badges and hide/show', async () => {
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    await switchTab({ url: '/home' })
+    await settled()
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    expect(wrapper.find('.tab-item.selected').text()).toBe('首页')
+
+    setTabBarBadge({ index: 2, text: '3' })
+    await nextTick()
+    expect(wrapper.find('[data-tab-index="2"] .tab-badge').text()).toBe('3')
+    removeTabBarBadge({ index: 2 })
+    await nextTick()
+    expect(wrapper.find('.tab-badge').exists()).toBe(false)
+
+    hideTabBar()
+    await nextTick()
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    showTabBar()
+    await nextTick()
+
+    await wrapper.find('[data-tab-index="1"]').trigger('click')
+    await settled()
+    expect(stackPaths()).toEqual(['food'])
+    expect(wrapper.find('.tab-item.selected').text()).toBe('选食品')
+  })
+})

@@ -1,0 +1,2 @@
+// Runtime permissions: the camera through the Permissions API and getUserMedia.
+export {}

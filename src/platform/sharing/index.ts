@@ -1,0 +1,2 @@
+// Sharing a picture to WeChat chat or timeline through the Web Share API.
+export {}

@@ -1,0 +1,154 @@
+// The one path from the app to the backend's JSON API. API classes extend it and turn
+// each operation into one `request`; the answer is sorted into success, expired login,
+// server error or transport failure, with the toasts that go with each. No retry, no
+// queue, no cancellation.
+import { AppEnv } from '@/common/AppEnv'
+import { AppKeys } from '@/common/AppKeys'
+import type { ErrorCode } from '@/common/records'
+import { hideLoading, showToast, type ShowToastOptions } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
+import { callSafely, request as platformRequest, urlForLog, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { redactForLog } from './log-redact'
+
+const log = createLogger('utils/Http')
+
+export const TOKEN_EXPIRED_TEXT = 'token 已过期，请重新登录'
+export const NETWORK_FAILED_TEXT = '网络请求失败'
+/** Delay between the failure callback and the error toast, so a caller's hideLoading comes first. */
+export const ERROR_TOAST_DELAY = 100
+export const ERROR_TOAST_DURATION = 3500
+
+export type Success<T> = (body: T) => void
+/**
+ * The failure callback: (server message, server code) for HTTP errors; (whole body, code)
+ * on 401; (the platform's error record) alone on a transport failure.
+ */
+export type Fail = (reason: unknown, code?: ErrorCode) => void
+
+/** One request as an API method hands it over. */
+export interface RequestOptions<T = unknown> {
+  /** Relative to `API_BASE_URL`, no leading "/"; may carry a query. "https://…" is taken whole. */
+  url: string
+  /** Default "GET". */
+  method?: 'GET' | 'POST'
+  /** GET: the query fields; POST: the JSON body ({} when absent). */
+  data?: object
+  /** false (or 0) silences the toast for HTTP errors other than 401. */
+  showToast?: boolean | number
+  /** true: content-type "text/event-stream". */
+  model?: boolean
+  success?: Success<T>
+  fail?: Fail
+}
+
+export interface FeedbackDeps {
+  showToast: (options: Pick<ShowToastOptions, 'title' | 'icon' | 'duration'>) => void
+  hideLoading: () => void
+}
+
+export interface HttpDeps extends FeedbackDeps {
+  request: (options: PlatformRequestOptions) => void
+}
+
+const defaultDeps: HttpDeps = { request: platformRequest, showToast, hideLoading }
+
+/** Stored text for a header; "" when nothing usable is stored. */
+export function storedText(key: string): string {
+  const v = getStorageSync(key)
+  return v === '' || v === null || v === undefined ? '' : String(v)
+}
+
+/** True when `url` points at the API's own origin (login and position headers go only there). */
+export function isApiOrigin(url: string, base: string = AppEnv.API_BASE_URL): boolean {
+  try {
+    return new URL(url, location.href).origin === new URL(base, location.href).origin
+  } catch {
+    return false
+  }
+}
+
+/** `message` and `code` of an ErrorBody, each "" when the body has none. */
+export function errorFields(body: unknown): { message: string; code: ErrorCode } {
+  const error = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined
+  if (error === null || typeof error !== 'object') return { message: '', code: '' }
+  const { message, code } = error as { message?: unknown; code?: unknown }
+  return {
+    message: message === undefined || message === null ? '' : String(message),
+    code: typeof code === 'number' || typeof code === 'string' ? code : '',
+  }
+}
+
+/** The text a screen shows for a failure: the reason when it is a non-empty text, else `fallback`. */
+export function failMessage(reason: unknown, fallback: string): string {
+  return typeof reason === 'string' && reason !== '' ? reason : fallback
+}
+
+export class HttpClient {
+  readonly baseRestUrl: string = AppEnv.API_BASE_URL
+  /** Key of the signed-in user's record; kept for the API classes, never read here. */
+  readonly k_user_info: string = AppKeys.K_USER_INFO
+  protected readonly deps: HttpDeps
+
+  constructor(deps: Partial<HttpDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps }
+  }
+
+  /** Starts the request and returns at once; exactly one of `success` and `fail` follows, later. */
+  request<T = unknown>(options: RequestOptions<T>): void {
+    const url = options.url.startsWith('https://') ? options.url : this.baseRestUrl + options.url
+    const method = options.method || 'GET'
+    const toast = !(options.showToast === false || options.showToast === 0)
+
+    // Read on every request, so a login or logout counts from the next one.
+    const token = storedText(AppKeys.K_TOKEN)
+    const appId = storedText(AppKeys.K_APP_ID) || '0'
+    const latitude = storedText(AppKeys.K_LATITUDE)
+    const longitude = storedText(AppKeys.K_LONGITUDE)
+    const toApi = isApiOrigin(url, this.baseRestUrl)
+
+    const header: Record<string, string> = {
+      Accept: 'application/json',
+      'content-type': options.model ? 'text/event-stream' : 'application/json',
+    }
+    if (toApi) header.Token0 = token
+    header.appid = appId
+    if (toApi && latitude) header.latitude = latitude
+    if (toApi && longitude) header.longitude = longitude
+
+    const data = method === 'POST' ? (options.data ?? {}) : options.data
+    const { showToast: toastFn, hideLoading: hide } = this.deps
+
+    this.deps.request({
+      url,
+      method,
+      data,
+      header,
+      success: ({ statusCode, data: body }) => {
+        log.log(method, urlForLog(url), statusCode)
+        log.debug('answer', urlForLog(url), redactForLog(body))
+        if (statusCode >= 200 && statusCode < 300) {
+          callSafely(options.success, body as T)
+          return
+        }
+        hide()
+        if (statusCode === 401) {
+          toastFn({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
+          setStorageSync(AppKeys.K_TOKEN, '')
+          callSafely(options.fail, body, errorFields(body).code)
+          return
+        }
+        const { message, code } = errorFields(body)
+        callSafely(options.fail, message, code)
+        if (toast) {
+          setTimeout(() => toastFn({ title: message || NETWORK_FAILED_TEXT, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
+        }
+      },
+      fail: (err) => {
+        log.warn(method, urlForLog(url), err.errMsg)
+        callSafely(options.fail, err)
+        setTimeout(() => toastFn({ title: NETWORK_FAILED_TEXT, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
+      },
+    })
+  }
+}

@@ -1,0 +1,116 @@
+// Multipart upload of one local file to the backend. Follows HttpClient with these
+// differences: no absolute URLs, success only on 200, the answer passed on as text,
+// no toast for HTTP errors (the HTTP status goes in place of the server code), and an
+// expired login relaunches on the login screen.
+import { AppEnv } from '@/common/AppEnv'
+import { AppKeys } from '@/common/AppKeys'
+import { hideLoading, showToast } from '@/platform/feedback'
+import { createLogger } from '@/platform/log'
+import { reLaunch } from '@/platform/navigation'
+import { callSafely, parseBody, uploadFile, urlForLog, type UploadFileOptions } from '@/platform/network'
+import { setStorageSync } from '@/platform/storage'
+import { ERROR_TOAST_DELAY, ERROR_TOAST_DURATION, TOKEN_EXPIRED_TEXT, storedText, type Fail, type FeedbackDeps } from './Http'
+import { redactForLog } from './log-redact'
+
+const log = createLogger('utils/Upload')
+
+export const UPLOAD_FAILED_TEXT = '上传失败'
+export const LOGIN_PAGE = '/pages/login/login'
+
+/** One upload as an UploadApi method hands it over. */
+export interface UploadOptions {
+  /** Relative to `API_BASE_URL`. */
+  url: string
+  /** Temporary-file id of the picture. */
+  filePath: string
+  /** Extra form fields; the app sends none. */
+  data?: Record<string, unknown>
+  /** Gets the answer body as text. */
+  success?: (text: string) => void
+  /** (message, HTTP status as text) for HTTP errors; (raw body) on 401; (the platform's error record) on a transport failure. */
+  fail?: Fail
+}
+
+export interface UploadDeps extends FeedbackDeps {
+  uploadFile: (options: UploadFileOptions) => void
+  reLaunch: (options: { url: string }) => unknown
+}
+
+const defaultDeps: UploadDeps = { uploadFile, showToast, hideLoading, reLaunch }
+
+/** The message of a failed upload's body: `error.message`, else its own `message`, else "". */
+function uploadErrorMessage(text: string): string {
+  const body = text === '' ? text : parseBody(text)
+  if (body === null || typeof body !== 'object') return ''
+  const { error, message } = body as { error?: { message?: unknown } | null; message?: unknown }
+  const inner = error && typeof error === 'object' ? error.message : undefined
+  if (inner !== undefined && inner !== null && inner !== '') return String(inner)
+  if (message !== undefined && message !== null && message !== '') return String(message)
+  return ''
+}
+
+export class UploadClient {
+  readonly baseRestUrl: string = AppEnv.API_BASE_URL
+  /** Key of the signed-in user's record; never read here. */
+  readonly k_user_info: string = AppKeys.K_USER_INFO
+  protected readonly deps: UploadDeps
+
+  constructor(deps: Partial<UploadDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps }
+  }
+
+  private relaunchOnLogin(): void {
+    const onError = (err: unknown) => log.error('relaunch on the login screen failed', err)
+    try {
+      Promise.resolve(this.deps.reLaunch({ url: LOGIN_PAGE })).catch(onError)
+    } catch (err) {
+      onError(err)
+    }
+  }
+
+  /** Starts the upload and returns at once; exactly one of `success` and `fail` follows, later. */
+  request(options: UploadOptions): void {
+    const url = this.baseRestUrl + options.url
+    const header: Record<string, string> = {
+      // Dropped by the platform: the browser writes the multipart boundary itself.
+      'Content-Type': 'multipart/form-data',
+      Token0: storedText(AppKeys.K_TOKEN),
+    }
+    const latitude = storedText(AppKeys.K_LATITUDE)
+    const longitude = storedText(AppKeys.K_LONGITUDE)
+    if (latitude) header.latitude = latitude
+    if (longitude) header.longitude = longitude
+
+    const { showToast: toastFn, hideLoading: hide } = this.deps
+    log.log('upload', urlForLog(url))
+    this.deps.uploadFile({
+      url,
+      filePath: options.filePath,
+      name: 'file',
+      formData: options.data,
+      header,
+      success: ({ statusCode, data: text }) => {
+        log.log('upload answer', urlForLog(url), statusCode)
+        log.debug('answer', urlForLog(url), redactForLog(parseBody(text)))
+        if (statusCode === 200) {
+          callSafely(options.success, text)
+          return
+        }
+        hide()
+        if (statusCode === 401) {
+          toastFn({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
+          setStorageSync(AppKeys.K_TOKEN, '')
+          this.relaunchOnLogin()
+          callSafely(options.fail, text)
+          return
+        }
+        callSafely(options.fail, uploadErrorMessage(text), String(statusCode))
+      },
+      fail: (err) => {
+        log.warn('upload failed', urlForLog(url), err.errMsg)
+        callSafely(options.fail, err)
+        setTimeout(() => toastFn({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
+      },
+    })
+  }
+}

@@ -1,0 +1,140 @@
+// One phone per test: a fresh Chromium context at 375 × 812 with touch, zh-CN and Asia/Shanghai.
+// Any uncaught page error fails the test. Each test file has its own preview server, and so its
+// own dev backend, so files run side by side without sharing backend state.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { preview, type PreviewServer } from 'vite'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+export const AGENTS = {
+  android:
+    'Mozilla/5.0 (Linux; Android 13; HUAWEI P40) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1',
+} as const
+
+export type Agent = keyof typeof AGENTS
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  baseURL: string
+  errors: Error[]
+  /** Opens the app as a fresh launch would. */
+  open(path?: string): Promise<void>
+  /** Calls a dev-backend control endpoint. */
+  dev(path: string, body?: unknown): Promise<any>
+  /** Scripts the next answers of an API path. */
+  script(path: string, answers: unknown[]): Promise<void>
+  /** The request log of the dev backend. */
+  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>>
+}
+
+export interface PhoneOptions {
+  agent?: Agent
+  /** Storage to hold before the app starts: key -> value (JSON-encoded as the app stores it). */
+  storage?: Record<string, unknown>
+  permissions?: string[]
+  /** The browser reports no network (the page itself still loads). */
+  offline?: boolean
+}
+
+export function usePhone(opts: PhoneOptions = {}): Phone {
+  let browser: Browser
+  let server: PreviewServer
+  let baseURL = ''
+  const phone = { errors: [] as Error[] } as Phone
+
+  beforeAll(async () => {
+    if (!existsSync('dist/index.html')) throw new Error('no production build: run `npm run build` first')
+    server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
+    baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
+    if (!baseURL) throw new Error('preview server has no address')
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ],
+    })
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  beforeEach(async () => {
+    phone.baseURL = baseURL
+    phone.errors = []
+    phone.context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      userAgent: AGENTS[opts.agent ?? 'android'],
+      baseURL: phone.baseURL,
+      permissions: opts.permissions,
+    })
+    if (opts.storage) {
+      // Seeds once per tab, so a reload sees what the app itself stored since.
+      await phone.context.addInitScript((entries) => {
+        try {
+          if (sessionStorage.getItem('__seeded')) return
+          sessionStorage.setItem('__seeded', '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        } catch {
+          /* about:blank and other opaque origins have no storage */
+        }
+      }, opts.storage)
+    }
+    if (opts.offline) {
+      await phone.context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
+      })
+    }
+    phone.page = await phone.context.newPage()
+    phone.page.on('pageerror', (err) => phone.errors.push(err))
+    phone.dev = async (path, body) => {
+      const res = await phone.context.request.post(`${phone.baseURL}/__dev/${path}`, { data: body ?? {} })
+      return res.json()
+    }
+    phone.script = async (path, answers) => {
+      await phone.dev('script', { path, answers })
+    }
+    phone.requests = async () => (await phone.context.request.get(`${phone.baseURL}/__dev/log`)).json()
+    phone.open = async (path = '/') => {
+      await phone.page.goto(path)
+    }
+    await phone.dev('reset')
+  })
+
+  afterEach(async () => {
+    const errors = phone.errors
+    await phone.context?.close()
+    expect(errors.map((e) => e.message), 'uncaught page errors').toEqual([])
+  })
+
+  return phone
+}

@@ -1,0 +1,57 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './build/postcss-rpx.ts'
+import { devBackendPlugin } from './dev-backend/vite-plugin.mjs'
+import { staticAssetsPlugin } from './build/static-assets.ts'
+
+// The CSP names the API origin only when it differs from the page's own.
+function cspPlugin(apiBase: string | undefined, webBase: string | undefined): Plugin {
+  const origins = [apiBase, webBase]
+    .filter((u): u is string => !!u && /^https?:\/\//.test(u))
+    .map((u) => new URL(u).origin)
+  const extra = Array.from(new Set(origins)).join(' ')
+  return {
+    name: 'vorsilo-csp',
+    transformIndexHtml(html) {
+      return html.replace('%CSP_EXTRA_ORIGINS%', extra)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      // Pictures under /static/ are addressed at run time, as the screens name them.
+      vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+      cspPlugin(env.VITE_API_BASE_URL, env.VITE_WEB_BASE_URL),
+      staticAssetsPlugin(process.cwd()),
+      devBackendPlugin(),
+    ],
+    publicDir: false,
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: { plugins: [rpxPlugin()] },
+    },
+    build: {
+      target: 'es2020',
+      assetsInlineLimit: 0,
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          // Every screen of the second package travels in one chunk; what it
+          // shares with the main package stays out of it.
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: 'packageA', test: /[\\/]src[\\/]packageA[\\/]/ }],
+          },
+        },
+      },
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: false },
+  }
+})

@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'dev-backend/**/*.test.mjs'],
+      restoreMocks: true,
+      // Log lines of passing tests are noise; a failing test still shows its own.
+      silent: 'passed-only',
+    },
+  }),
+)

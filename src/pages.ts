@@ -1,46 +1,13 @@
 // The route table and the tab bar. A route's path is its screen's file path under src/.
 import type { Component } from 'vue'
+import type { PageFlags, PageRoute, TabBarConfig } from '@/platform'
 
 export type RenderKind = 'native' | 'web'
 
-export interface RouteFlags {
-  /** The back key on this screen leaves the app instead of closing it. */
-  exitOnBack?: boolean
-  /** Transparent pop-up: no bar, fades in over 300 ms, the screen below stays visible. */
-  popup?: boolean
-  /** The screen does not scroll as a whole. */
-  noScroll?: boolean
-  /** The soft keyboard shrinks the screen instead of covering it. */
-  keyboardResize?: boolean
-  /** Content stops above the bottom safe-area inset. */
-  bottomSafeArea?: boolean
-  /** No overscroll bounce. */
-  noBounce?: boolean
-  /** Distance in px from the end at which "bottom reached" fires (50 unless set). */
-  reachBottomDistance?: number
-  /** No pull-down refresh. */
-  noPullRefresh?: boolean
-  background?: string
-}
-
-export interface RouteEntry {
-  path: string
+export interface RouteEntry extends PageRoute {
   kind: RenderKind
-  /** A title shows the platform bar with that text ("" = a bar without text); null = own header. */
-  title: string | null
-  /** Shown in the own header where the screen names itself; informative only. */
+  /** The name the screen's own header shows, where it names itself. */
   headerName?: string
-  /** The navigation bar background, when not the default white. */
-  barBackground?: string
-  flags: RouteFlags
-  load: () => Promise<{ default: Component }>
-}
-
-export interface TabItem {
-  text: string
-  path: string
-  icon: string
-  selectedIcon: string
 }
 
 const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './packageA/pages/**/*.vue'])
@@ -52,7 +19,7 @@ function loader(path: string): RouteEntry['load'] {
   return load
 }
 
-type Row = [path: string, kind: 'n' | 'w', title: string | null, flags?: RouteFlags, headerName?: string]
+type Row = [path: string, kind: 'n' | 'w', title: string | null, flags?: PageFlags, headerName?: string]
 
 const GREY = '#F5F6FA'
 const WHITE = '#FFFFFF'
@@ -131,7 +98,7 @@ export function findRoute(path: string): RouteEntry | undefined {
 export const ENTRY_ROUTE = 'pages/splash/splash'
 export const HOME_ROUTE = 'pages/tabbar/home/home'
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   color: '#5E7080',
   selectedColor: '#38D785',
   backgroundColor: '#FFFFFF',
@@ -143,7 +110,7 @@ export const tabBar = {
     { text: '首页', path: 'pages/tabbar/home/home', icon: '/static/tab/icon-home.png', selectedIcon: '/static/tab/icon-home-selected.png' },
     { text: '选食品', path: 'pages/tabbar/food/food', icon: '/static/tab/icon-food.png', selectedIcon: '/static/tab/icon-food-selected.png' },
     { text: '我的', path: 'pages/tabbar/mine/mine', icon: '/static/tab/icon-mine.png', selectedIcon: '/static/tab/icon-mine-selected.png' },
-  ] as TabItem[],
+  ],
 }
 
 export function tabIndexOf(path: string): number {

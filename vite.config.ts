@@ -14,7 +14,7 @@ function cspPlugin(apiBase: string | undefined, webBase: string | undefined): Pl
   return {
     name: 'vorsilo-csp',
     transformIndexHtml(html) {
-      return html.replace('%CSP_EXTRA_ORIGINS%', extra)
+      return html.replaceAll('%CSP_EXTRA_ORIGINS%', extra)
     },
   }
 }

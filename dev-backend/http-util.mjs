@@ -45,18 +45,15 @@ export function text(body) {
 
 export function readBody(req, limit = 20 * 1024 * 1024) {
   return new Promise((resolve, reject) => {
-    const parts = []
+    let parts = []
     let size = 0
     req.on('data', (c) => {
       size += c.length
-      if (size > limit) {
-        reject(Object.assign(new Error('body too large'), { status: 413 }))
-        req.destroy()
-        return
-      }
-      parts.push(c)
+      // Past the limit the rest is read and dropped, so that the 413 answer still reaches the sender.
+      if (size > limit) parts = null
+      else parts?.push(c)
     })
-    req.on('end', () => resolve(Buffer.concat(parts)))
+    req.on('end', () => (parts ? resolve(Buffer.concat(parts)) : reject(Object.assign(new Error('body too large'), { status: 413 }))))
     req.on('error', reject)
   })
 }

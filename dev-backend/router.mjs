@@ -21,7 +21,13 @@ export function createRouter() {
         const m = r.re.exec(path)
         if (!m) continue
         const params = {}
-        r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])))
+        r.keys.forEach((k, i) => {
+          try {
+            params[k] = decodeURIComponent(m[i + 1])
+          } catch {
+            params[k] = m[i + 1] // not valid percent-encoding: taken as it stands
+          }
+        })
         return { handler: r.handler, params }
       }
       return undefined

@@ -1,6 +1,11 @@
 // The stand-in backend: one request handler for Vite's servers and for running alone.
+//
+// Handlers return a value (sent as 200 JSON), `answer(status, body, type)` / `fail(status,
+// code, message)` / `text(body)` from http-util.mjs for anything else, or write to ctx.res
+// themselves (streams, pictures, pages). Paths under /api/ that no route knows answer 404
+// {error}; other unknown paths go to the next middleware. A body over 20 MB answers 413.
 import { createControl } from './control.mjs'
-import { sendJson, sendText, readBody, parseBody, queryOf, sleep } from './http-util.mjs'
+import { sendJson, sendText, readBody, parseBody, queryOf, sleep, answer } from './http-util.mjs'
 import { createRouter } from './router.mjs'
 import { createState } from './state.mjs'
 import { registerRoutes } from './routes/index.mjs'
@@ -79,7 +84,13 @@ export function createDevBackend() {
         res.writeHead(204)
         return res.end()
       }
-      const raw = await readBody(req)
+      let raw
+      try {
+        raw = await readBody(req)
+      } catch (err) {
+        if (err?.status === 413) return sendJson(res, 413, { error: { code: 413, message: '请求内容过大' } })
+        throw err
+      }
       const contentType = req.headers['content-type'] ?? ''
       const body = contentType.includes('multipart/form-data') ? raw : parseBody(raw, contentType)
       const scriptKey = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname
@@ -98,8 +109,9 @@ export function createDevBackend() {
       const ctx = { req, res, url, params: match.params, query: queryOf(url), body, rawBody: raw, contentType, headers: req.headers, state }
       const out = await match.handler(ctx)
       if (res.writableEnded || res.headersSent) return
-      if (out && typeof out === 'object' && 'status' in out && 'body' in out && out.__answer) {
-        return sendJson(res, out.status, out.body)
+      if (out && typeof out === 'object' && out.__answer) {
+        if (typeof out.body === 'string') return sendText(res, out.status, out.body, out.type)
+        return sendJson(res, out.status, out.body ?? {})
       }
       sendJson(res, 200, out ?? {})
     } catch (err) {
@@ -111,7 +123,4 @@ export function createDevBackend() {
   return { handle, control, get state() { return state } }
 }
 
-/** A non-200 answer from a handler. */
-export function answer(status, body) {
-  return { __answer: true, status, body }
-}
+export { answer }

@@ -1,0 +1,59 @@
+// Pictures under /dev-files/: uploaded pictures from memory, and pictures drawn in code for
+// food covers, banners, avatars, icons, QR tiles and example pictures.
+import { sendBytes, sendText } from '../http-util.mjs'
+import { avatar, banner, example, foodCover, icon, qrTile } from '../lib/pictures.mjs'
+
+const drawn = new Map()
+const SHAPES = new Set(['bag', 'bottle', 'can', 'carton', 'cup', 'box', 'bar', 'jar', 'sausage', 'bowl'])
+
+const HEADERS = { 'Cache-Control': 'public, max-age=3600', 'X-Content-Type-Options': 'nosniff', 'Cross-Origin-Resource-Policy': 'cross-origin' }
+
+function png(ctx, key, draw) {
+  let bytes = drawn.get(key)
+  if (!bytes) {
+    bytes = draw()
+    drawn.set(key, bytes)
+  }
+  sendBytes(ctx.res, 200, bytes, 'image/png', HEADERS)
+}
+
+const notFound = (ctx) => sendText(ctx.res, 404, 'not found')
+const seedOf = (name) => (/^[\w.-]+\.png$/.test(name) ? name.slice(0, -4) : undefined)
+
+export function registerFileRoutes(router) {
+  router.add('GET', '/dev-files/uploads/:name', (ctx) => {
+    const file = ctx.state.uploads.get(ctx.params.name)
+    if (!file) return notFound(ctx)
+    sendBytes(ctx.res, 200, file.data, file.type, { ...HEADERS, 'Cache-Control': 'no-cache' })
+  })
+
+  // The update package: a placeholder file, enough for a download to start and finish.
+  router.add('GET', '/dev-files/apk/:name', (ctx) => {
+    if (!/^[\w.-]+\.apk$/.test(ctx.params.name)) return notFound(ctx)
+    sendBytes(ctx.res, 200, Buffer.from('PK\x03\x04vorsilo-placeholder', 'latin1'), 'application/vnd.android.package-archive', {
+      ...HEADERS,
+      'Content-Disposition': `attachment; filename="${ctx.params.name}"`,
+    })
+  })
+
+  router.add('GET', '/dev-files/food/:shape/:name', (ctx) => {
+    const seed = seedOf(ctx.params.name)
+    if (!seed || !SHAPES.has(ctx.params.shape)) return notFound(ctx)
+    png(ctx, `food/${ctx.params.shape}/${seed}`, () => foodCover(seed, ctx.params.shape))
+  })
+
+  const kinds = {
+    banner: (seed) => banner(seed),
+    avatar: (seed) => avatar(seed),
+    qr: (seed) => qrTile(seed),
+    // "cat-3-on" / "opt-milk": icons; a name ending in "-off" is the unselected one.
+    icon: (seed) => icon(seed.replace(/-(on|off)$/, ''), !seed.endsWith('-off')),
+    example: (seed) => (seed.endsWith('-small') ? example(seed, 150, 200) : example(seed)),
+  }
+  router.add('GET', '/dev-files/:kind/:name', (ctx) => {
+    const seed = seedOf(ctx.params.name)
+    const draw = kinds[ctx.params.kind]
+    if (!seed || !draw) return notFound(ctx)
+    png(ctx, `${ctx.params.kind}/${seed}`, () => draw(seed))
+  })
+}

@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackend } from './testing.mjs'
+import { avatar } from './lib/pictures.mjs'
+
+let dev, base, api, post
+beforeAll(async () => {
+  dev = await startBackend()
+  ;({ base, api, post } = dev)
+})
+afterAll(() => dev.close())
+beforeEach(() => dev.reset())
+const EXPIRED = { error: { code: 401, message: 'token 已过期，请重新登录' } }
+
+async function login(phone) {
+  expect((await post(`app/short-message/send-login-check-code?phone=${phone}`)).status).toBe(200)
+  const res = await post('app/app-user/phone-login', { phone, checkCode: '482913', machinetype: 1 })
+  expect(res.status).toBe(200)
+  return (await res.json()).tokenCode
+}
+
+describe('login and tokens', () => {
+  it('logs a known user in by SMS code and serves that user to the token', async () => {
+    const token = await login('13800138000')
+    expect(token).toMatch(/^[0-9a-f]{48}$/)
+    const res = await api('app/app-user/login-user', { headers: { Token0: token } })
+    expect(await res.json()).toMatchObject({ phone: '13800138000', nickName: '小维', isSetSelf: true, myShareCode: 'VS8K2M' })
+  })
+
+  it('creates a new user, without preferences, for an unknown phone number', async () => {
+    const token = await login('13511112222')
+    const user = await (await api('app/app-user/login-user', { headers: { Token0: token } })).json()
+    expect(user).toMatchObject({ phone: '13511112222', isSetSelf: false })
+  })
+
+  it.each([
+    ['a malformed phone number', { phone: '12800138000', checkCode: '123456' }, 1001],
+    ['a code that is not six digits', { phone: '13800138000', checkCode: '12345' }, 1002],
+  ])('refuses a login with %s', async (_name, body, code) => {
+    const res = await post('app/app-user/phone-login', body)
+    expect(res.status).toBe(400)
+    expect((await res.json()).error.code).toBe(code)
+  })
+
+  it.each([
+    ['no Token0 header', {}],
+    ['an empty token', { Token0: '' }],
+    ['an unknown token', { Token0: 'not-a-token' }],
+  ])('answers 401 with the expired-login message for %s', async (_name, headers) => {
+    const res = await api('app/app-user/login-user', { headers })
+    expect(res.status).toBe(401)
+    expect(await res.json()).toEqual(EXPIRED)
+  })
+
+  it('ends a token on logout and every token of the user on account closure', async () => {
+    const first = await login('13800138000')
+    const second = await login('13800138000')
+    expect((await post('app/app-user/login-out', {}, { Token0: first })).status).toBe(200)
+    expect((await api('app/app-user/login-user', { headers: { Token0: first } })).status).toBe(401)
+    expect((await api('app/app-user/login-user', { headers: { Token0: second } })).status).toBe(200)
+
+    expect((await post('app/app-user/log-off-user', {}, { Token0: second })).status).toBe(200)
+    expect((await api('app/app-user/login-user', { headers: { Token0: 'dev-token-a' } })).status).toBe(401)
+    const again = await login('13800138000')
+    expect(await (await api('app/app-user/login-user', { headers: { Token0: again } })).json()).toMatchObject({ isSetSelf: false })
+  })
+})
+
+describe('control endpoints', () => {
+  it('answers scripted answers first, in order, then the handler again', async () => {
+    await post('../__dev/script', {
+      path: 'app/app-user/login-user',
+      answers: [{ status: 500, body: { error: { code: 9, message: '服务繁忙' } } }, { status: 200, body: { nickName: '脚本' } }],
+    })
+    const headers = { Token0: 'dev-token-a' }
+    const first = await api('app/app-user/login-user', { headers })
+    expect([first.status, await first.json()]).toEqual([500, { error: { code: 9, message: '服务繁忙' } }])
+    expect(await (await api('app/app-user/login-user', { headers })).json()).toEqual({ nickName: '脚本' })
+    expect(await (await api('app/app-user/login-user', { headers })).json()).toMatchObject({ nickName: '小维' })
+  })
+
+  it('reset restores the fixtures and forgets scripts and the request log', async () => {
+    const headers = { Token0: 'dev-token-a' }
+    await post(`app/app-user/upd-user-name?username=${encodeURIComponent('新的名字&#')}`, {}, headers)
+    expect(await (await api('app/app-user/login-user', { headers })).json()).toMatchObject({ nickName: '新的名字&#' })
+    await post('../__dev/script', { path: 'app/app-user/login-user', answers: [{ status: 503, body: {} }] })
+
+    await fetch(`${base}/__dev/reset`, { method: 'POST' })
+    const res = await api('app/app-user/login-user', { headers })
+    expect([res.status, (await res.json()).nickName]).toEqual([200, '小维'])
+    const log = await (await fetch(`${base}/__dev/log`)).json()
+    expect(log.map((e) => e.path)).toEqual(['app/app-user/login-user'])
+  })
+})
+
+describe('uploads', () => {
+  const picture = () => new Blob([avatar('test', 32)], { type: 'image/png' })
+  const upload = (path, blob, token = 'dev-token-a', field = 'file') => {
+    const form = new FormData()
+    form.append(field, blob, 'photo.png')
+    return api(path, { method: 'POST', headers: token ? { Token0: token } : {}, body: form })
+  }
+
+  it('stores a picture and serves it back, byte for byte, with CORS', async () => {
+    const bytes = Buffer.from(await picture().arrayBuffer())
+    const res = await upload('tinymce/uploadfiles', picture())
+    const { location } = JSON.parse(await res.text())
+    expect(location).toMatch(/^\/dev-files\/uploads\/.+\.png$/)
+    const back = await fetch(base + location)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('access-control-allow-origin')).toBe('*')
+    expect(Buffer.from(await back.arrayBuffer()).equals(bytes)).toBe(true)
+
+    const goods = await upload('app/goods-image/upload-images', picture())
+    expect(goods.headers.get('content-type')).toMatch(/^text\/plain/)
+    expect((await fetch(base + (await goods.text()))).status).toBe(200)
+  })
+
+  it('answers the photo analysis with a stored photo food', async () => {
+    const food = JSON.parse(await (await upload('app/image-food/upload-images', picture())).text())
+    expect(food.id.length).toBeGreaterThan(18)
+    expect(food.image).toMatch(/^\/dev-files\/uploads\//)
+    expect(food.ingredient.additives.length).toBeGreaterThan(0)
+    const again = await (await api(`app/image-food/${food.id}`)).json()
+    expect(again.name).toBe(food.name)
+    const records = await (await api('app/app-user/user-photos-page?pageNo=1&pageSize=10', { headers: { Token0: 'dev-token-a' } })).json()
+    expect(records.data.list[0].code).toBe(food.id)
+  })
+
+  it.each([
+    ['a page posing as a picture', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'file', 400],
+    ['a file under another field name', null, 'picture', 400],
+  ])('refuses %s', async (_name, blob, field, status) => {
+    const res = await upload('tinymce/uploadfiles', blob ?? picture(), 'dev-token-a', field)
+    expect(res.status).toBe(status)
+    expect((await res.json()).error.code).toBe(400)
+  })
+
+  it('needs a login', async () => {
+    const res = await upload('app/goods-image/upload-images', picture(), '')
+    expect([res.status, await res.json()]).toEqual([401, EXPIRED])
+  })
+})
+
+describe('AI analysis stream', () => {
+  /** The text the events carry, as an event-stream reader joins it. */
+  function eventText(raw) {
+    return raw
+      .split('\n\n')
+      .filter(Boolean)
+      .map((event) => event.split('\n').map((line) => line.replace(/^data: ?/, '')).join('\n'))
+      .join('')
+  }
+
+  it.each([
+    ['a barcode food', 'app/food/analyze/6934567000040', '## 香辣味马铃薯片'],
+    ['a photo food', 'app/image-food/1843927560118724608001/analyze', '## 黑芝麻核桃糊'],
+  ])('streams a markdown report on %s and ends', async (_name, path, heading) => {
+    const res = await api(path, { method: 'POST', body: '' })
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/)
+    const raw = await res.text()
+    expect(raw.split('\n\n').filter(Boolean).length).toBeGreaterThan(10)
+    for (const line of raw.split('\n')) if (line) expect(line.startsWith('data: ')).toBe(true)
+    const report = eventText(raw)
+    expect(report.startsWith(heading)).toBe(true)
+    expect(report).toMatch(/\n\| 项目 \| 每100克 \|\n\| --- \| --- \|\n\| 能量 \| \d+(\.\d)?千焦 \|/)
+    expect(report.endsWith('\n')).toBe(true)
+  })
+
+  it('answers 404 for a food it does not know', async () => {
+    const res = await api('app/food/analyze/6900000000000')
+    expect(res.status).toBe(404)
+  })
+})

@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'dev-backend/**/*.test.mjs'],
       restoreMocks: true,
+      // Vant's per-component style entries import CSS, which Node cannot load on its own.
+      server: { deps: { inline: ['vant'] } },
       // Log lines of passing tests are noise; a failing test still shows its own.
       silent: 'passed-only',
     },

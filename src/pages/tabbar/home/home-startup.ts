@@ -1,0 +1,36 @@
+// The home tab keeps the app's shared start-up data current: the platform configuration
+// at its first load, the nutrition standards and the signed-in user on every show.
+import { getStorageSync, setStorageSync } from '@/platform'
+import { AppKeys } from '@/common/AppKeys'
+import { applyCachedAppConfig, fetchAppConfig, fetchNutritionStandards } from '@/common/AppConfigStore'
+import type { UserInfo } from '@/common/records'
+import { UserApi } from '@/api/UserApi'
+
+export interface SignInState {
+  token: string
+  userInfo: UserInfo | null
+}
+
+/** Reads the stored token; with one, the stored user at once and a fresh copy from the server. */
+export function refreshSignInState(state: SignInState, api: UserApi): void {
+  const token = getStorageSync<string>(AppKeys.K_TOKEN)
+  state.token = typeof token === 'string' ? token : ''
+  if (!state.token) return
+  const stored = getStorageSync<UserInfo>(AppKeys.K_USER_INFO)
+  state.userInfo = stored && typeof stored === 'object' ? stored : null
+  api.httpGetUserInfo((user) => {
+    state.userInfo = user
+    setStorageSync(AppKeys.K_USER_INFO, user)
+  })
+}
+
+export function homeFirstLoad(state: SignInState, api: UserApi): void {
+  refreshSignInState(state, api)
+  fetchAppConfig()
+  applyCachedAppConfig()
+}
+
+export function homeShow(state: SignInState, api: UserApi): void {
+  fetchNutritionStandards()
+  refreshSignInState(state, api)
+}

@@ -37,6 +37,16 @@ describe('a signed-in user', () => {
     const log = await phone.requests()
     expect(log.find((r) => r.path === 'app/app-user/login-user')!.headers.token0).toBe('dev-token-a')
   })
+
+  it('shows the unread count on tab 2 and clears it once nobody is signed in', async () => {
+    await phone.open('/')
+    const badge = phone.page.locator('[data-tab-index="2"] .tab-badge')
+    await expect.poll(() => badge.textContent()).toBe('3')
+    await phone.page.evaluate(() => localStorage.setItem('k_b_token', JSON.stringify('')))
+    await phone.page.locator('[data-tab-index="1"]').click()
+    await phone.page.locator('[data-tab-index="0"]').click()
+    await expect.poll(() => badge.count()).toBe(0)
+  })
 })
 
 describe('an expired login', () => {

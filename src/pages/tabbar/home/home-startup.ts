@@ -1,6 +1,6 @@
 // The home tab keeps the app's shared start-up data current: the platform configuration
 // at its first load, the nutrition standards and the signed-in user on every show.
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform'
 import { AppKeys } from '@/common/AppKeys'
 import { applyCachedAppConfig, fetchAppConfig, fetchNutritionStandards } from '@/common/AppConfigStore'
 import type { UserInfo } from '@/common/records'
@@ -24,6 +24,19 @@ export function refreshSignInState(state: SignInState, api: UserApi): void {
   })
 }
 
+/** Tab 2 carries the unread-message count; nobody signed in, or nothing unread, removes it. */
+export function refreshMessageBadge(token: string, api: UserApi): void {
+  if (!token) {
+    removeTabBarBadge({ index: 2 })
+    return
+  }
+  api.httpMsgCount((count) => {
+    const n = Number(count)
+    if (Number.isFinite(n) && n > 0) setTabBarBadge({ index: 2, text: String(n) })
+    else removeTabBarBadge({ index: 2 })
+  })
+}
+
 export function homeFirstLoad(state: SignInState, api: UserApi): void {
   refreshSignInState(state, api)
   fetchAppConfig()
@@ -33,4 +46,5 @@ export function homeFirstLoad(state: SignInState, api: UserApi): void {
 export function homeShow(state: SignInState, api: UserApi): void {
   fetchNutritionStandards()
   refreshSignInState(state, api)
+  refreshMessageBadge(state.token, api)
 }

@@ -1,2 +1,15 @@
 // Temporary files, picking and previewing pictures, saving to the album, the scanner view.
 export * from './temp-files'
+// Shadows the plain one of temp-files: releasing a file also revokes its object URL.
+export { releaseTempFile, tempFileUrl } from './temp-url'
+export {
+  chooseImage,
+  type ChooseImageOptions,
+  type ChooseImageSuccess,
+  type ChosenImageFile,
+  type ImageSizeType,
+  type ImageSourceType,
+} from './choose-image'
+export { getImageInfo, type GetImageInfoOptions, type ImageInfo } from './image-info'
+export { previewImage, type PreviewImageOptions } from './preview'
+export { saveImageToPhotosAlbum, type SaveImageOptions } from './save-image'

@@ -28,6 +28,11 @@ export function registerTempFile(blob: Blob, name?: string): string {
   return id
 }
 
+/** True for an id in the form this registry hands out (known or not). */
+export function isTempFileId(src: unknown): src is string {
+  return typeof src === 'string' && src.startsWith(PREFIX)
+}
+
 /** The file behind `id`, or undefined for an unknown or released id. */
 export function getTempFile(id: string): TempFile | undefined {
   return typeof id === 'string' ? files.get(id) : undefined

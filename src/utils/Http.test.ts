@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppEnv } from '@/common/AppEnv'
 import type { RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { HttpClient, failMessage, type RequestOptions } from './Http'
+import { HttpClient, failMessage, isExpiredLogin, type RequestOptions } from './Http'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 
@@ -234,5 +234,20 @@ describe('failMessage', () => {
     [{ errMsg: 'request:fail' }, '保存失败'],
   ])('%j → %s', (reason, text) => {
     expect(failMessage(reason, '保存失败')).toBe(text)
+  })
+})
+
+describe('telling an expired login from other failures', () => {
+  it.each([
+    ['HTTP 401', { status: 401, body: { error: { code: 401, message: 'x' } } }, true],
+    ['HTTP 401 without an error object', { status: 401, body: { msg: 'unauthorised' } }, true],
+    ['HTTP 500 whose code is 401', { status: 500, body: { error: { code: 401, message: 'x' } } }, false],
+    ['a transport failure', { transport: 'request:fail' }, false],
+  ] as [string, Answer, boolean][])('%s', (_name, a, expected) => {
+    const { client, sent } = setup()
+    const fail = vi.fn()
+    client.request({ url: 'app/x', fail })
+    answer(sent[0], a)
+    expect(isExpiredLogin(fail.mock.calls[0][0])).toBe(expected)
   })
 })

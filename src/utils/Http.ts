@@ -79,6 +79,19 @@ export function errorFields(body: unknown): { message: string; code: ErrorCode }
   }
 }
 
+// The answers of expired logins, so a screen can tell that outcome from the others.
+const expiredAnswers = new WeakSet<object>()
+
+/** Marks the answer of an HTTP 401 as the expired-login outcome. */
+export function markExpiredLogin(body: unknown): void {
+  if (body !== null && typeof body === 'object') expiredAnswers.add(body)
+}
+
+/** True when a failure callback's reason is the answer of an expired login (HTTP 401). */
+export function isExpiredLogin(reason: unknown): boolean {
+  return reason !== null && typeof reason === 'object' && expiredAnswers.has(reason)
+}
+
 /** The text a screen shows for a failure: the reason when it is a non-empty text, else `fallback`. */
 export function failMessage(reason: unknown, fallback: string): string {
   return typeof reason === 'string' && reason !== '' ? reason : fallback
@@ -135,6 +148,7 @@ export class HttpClient {
         if (statusCode === 401) {
           toastFn({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
           setStorageSync(AppKeys.K_TOKEN, '')
+          markExpiredLogin(body)
           callSafely(options.fail, body, errorFields(body).code)
           return
         }

@@ -1,0 +1,115 @@
+// The health-preference editor: loads the option groups and the stored preferences side by
+// side, edits them tab by tab and saves them, asking the food screens to refresh only when
+// the saved preferences differ from the ones it started from.
+import { reactive, ref } from 'vue'
+import { hideLoading, navigateBack, setStorageSync, showLoading, showToast } from '@/platform'
+import type { SelfSettingGroup } from '@/common/self-settings'
+import type { UserApi } from '@/api/UserApi'
+import { failMessage, isExpiredLogin } from '@/utils/Http'
+import {
+  emptySettings,
+  getSettingsSnapshot,
+  isSettingsChanged,
+  keepKnownGroups,
+  REFRESH_AFTER_PERSONALIZATION_KEY,
+  saveBlock,
+  settingsBody,
+  settingsFromAnswer,
+  SELF_SETTING_TAB_NAMES,
+  useSelfSettingView,
+  type SettingsSnapshot,
+} from '@/utils/self-settings'
+
+export const FROM_EXPERT_INTERPRETATION = 'expertInterpretation'
+/** How long the success toast shows before a screen opened from the food screens closes itself. */
+export const BACK_AFTER_SAVE_MS = 300
+
+type SettingsApi = Pick<UserApi, 'httpSelfSettingsConfig' | 'httpGetSelfSettings' | 'httpSetSelfSettings'>
+
+export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => void, ms: number) => unknown) {
+  const fromPage = ref('')
+  const currentStep = ref(0)
+  const configList = ref<SelfSettingGroup[]>([])
+  const tabList = SELF_SETTING_TAB_NAMES.map((name) => ({ name }))
+  const values = reactive(emptySettings())
+  const configLoaded = ref(false)
+  const userLoaded = ref(false)
+  let originSettings: SettingsSnapshot | null = null
+
+  const view = useSelfSettingView(configList, currentStep, values)
+
+  function hideWhenBothLoaded(): void {
+    if (configLoaded.value && userLoaded.value) hideLoading()
+  }
+
+  function load(query: Record<string, string>): void {
+    fromPage.value = query.from ?? ''
+    showLoading({ title: '加载中...', mask: true })
+    configLoaded.value = false
+    userLoaded.value = false
+    api.httpSelfSettingsConfig(
+      (answer) => {
+        configList.value = keepKnownGroups(answer)
+        configLoaded.value = true
+        hideWhenBothLoaded()
+      },
+      () => {
+        configLoaded.value = true
+        hideWhenBothLoaded()
+      },
+    )
+    api.httpGetSelfSettings(
+      (answer) => {
+        Object.assign(values, settingsFromAnswer(answer))
+        originSettings = getSettingsSnapshot(values)
+        userLoaded.value = true
+        hideWhenBothLoaded()
+      },
+      () => {
+        userLoaded.value = true
+        hideWhenBothLoaded()
+      },
+    )
+  }
+
+  function onTabChange(index: number): void {
+    currentStep.value = index
+  }
+
+  function httpSubmitSettings(): void {
+    const body = settingsBody(values)
+    showLoading({ title: '保存中...', mask: true })
+    api.httpSetSelfSettings(
+      body,
+      () => {
+        hideLoading()
+        const saved = getSettingsSnapshot(body)
+        // A flag set by an earlier save stays until the food screens consume it.
+        if (isSettingsChanged(saved, originSettings)) setStorageSync(REFRESH_AFTER_PERSONALIZATION_KEY, true)
+        originSettings = saved
+        showToast({ title: '保存成功', icon: 'success' })
+        if (fromPage.value === FROM_EXPERT_INTERPRETATION) {
+          later(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_AFTER_SAVE_MS)
+        }
+      },
+      (reason) => {
+        hideLoading()
+        // The request wrapper has already said that the login expired.
+        if (isExpiredLogin(reason)) return
+        showToast({ title: failMessage(reason, '保存失败'), icon: 'none' })
+      },
+    )
+  }
+
+  function onActionClick(): void {
+    const block = saveBlock(values)
+    if (block) {
+      showToast({ title: block.message, icon: 'none' })
+      currentStep.value = block.type === 1 ? 0 : 1
+      return
+    }
+    httpSubmitSettings()
+  }
+
+  return { fromPage, currentStep, configList, tabList, values, configLoaded, userLoaded, ...view, load, onTabChange, onActionClick }
+}

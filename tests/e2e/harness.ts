@@ -38,9 +38,30 @@ export interface Phone {
   dev(path: string, body?: unknown): Promise<any>
   /** Scripts the next answers of an API path. */
   script(path: string, answers: unknown[]): Promise<void>
+  /** Navigates as a screen would (for screens whose openers are not built yet). */
+  navigate(how: 'navigateTo' | 'reLaunch', url: string): Promise<void>
   /** The request log of the dev backend. */
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>>
 }
+
+// Runs in the page. Kept as text so the test runner leaves its dynamic import alone. Finds
+// the app's own navigation primitive among its loaded modules by the failure text that
+// only it carries, so a test can open a screen whose openers are not built yet.
+const NAVIGATE_IN_PAGE = `async ({ how, url }) => {
+  const marks = { navigateTo: /can not navigateTo a tabbar page/, reLaunch: /\\(\\s*[\\x60'"]reLaunch[\\x60'"]\\s*,/ }
+  const chunks = [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"][href]')]
+    .map((e) => e.src || e.href)
+  for (const chunk of new Set(chunks)) {
+    const mod = await import(chunk)
+    for (const value of Object.values(mod)) {
+      if (typeof value === 'function' && marks[how].test(String(value)) && String(value).length < 1500) {
+        value({ url })
+        return
+      }
+    }
+  }
+  throw new Error('no ' + how + ' among the app modules')
+}`
 
 export interface PhoneOptions {
   agent?: Agent
@@ -124,6 +145,9 @@ export function usePhone(opts: PhoneOptions = {}): Phone {
       await phone.dev('script', { path, answers })
     }
     phone.requests = async () => (await phone.context.request.get(`${phone.baseURL}/__dev/log`)).json()
+    phone.navigate = async (how, url) => {
+      await phone.page.evaluate(`(${NAVIGATE_IN_PAGE})(${JSON.stringify({ how, url })})`)
+    }
     phone.open = async (path = '/') => {
       await phone.page.goto(path)
     }

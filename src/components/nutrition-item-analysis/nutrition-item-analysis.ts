@@ -1,0 +1,85 @@
+// One nutrient group's card: its glyph, and how each indicator row reads.
+import type { IndicatorEvaluation } from '@/common/food-record'
+import { EvaluationGlyphs } from '@/common/evaluation-icons'
+
+const KJ_PER_KCAL = 4.184
+/** Indicators sent as fractions and shown as percentages. */
+const FRACTION_INDICATORS = new Set(['ThermicCoef', 'FatRatio'])
+/** Indicators shown with "%". */
+const PERCENT_INDICATORS = new Set(['ThermicCoef', 'FatRatio', 'ProteinRatio'])
+const ENERGY_INDICATOR = 'Energy'
+const NOT_AVAILABLE = '--'
+
+const NUTRIENT_GLYPHS: Readonly<Record<string, string>> = {
+  能量: EvaluationGlyphs.ENERGY,
+  蛋白质: EvaluationGlyphs.PROTEIN,
+  钠: EvaluationGlyphs.SODIUM,
+  脂肪: EvaluationGlyphs.FAT,
+}
+
+export function nutrientGlyph(name: unknown): string {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(NUTRIENT_GLYPHS, name)
+    ? NUTRIENT_GLYPHS[name]
+    : EvaluationGlyphs.NUTRIENT
+}
+
+export interface ZoneColors {
+  background: string
+  text: string
+  border?: string
+}
+
+const ORANGE: ZoneColors = { background: '#FFF7F0', text: '#FF9011' }
+
+export const ZoneLevelStyles: Readonly<Record<string, ZoneColors>> = {
+  避雷: { background: '#FFF0F0', text: '#FF5050' },
+  预警: ORANGE,
+  注意: ORANGE,
+  控量: ORANGE,
+  较差: ORANGE,
+  一般: { background: '#f7f2fb', text: '#9f98ab' },
+  友好: { background: '#E0FFEE', text: '#0CC87C' },
+  推荐: { background: '#DEFCF4', text: '#009960' },
+  默认: { background: '#FFFFFF', text: '#99A3B5', border: '#D3D9E6' },
+}
+
+export function zoneColors(level: unknown): ZoneColors {
+  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(ZoneLevelStyles, level)
+    ? ZoneLevelStyles[level]
+    : ZoneLevelStyles['默认']
+}
+
+/** One indicator row as shown; empty texts are left out by the view. */
+export interface IndicatorLine {
+  label: string
+  value: string
+  unit: string
+  percent: string
+  /** Only for energy: the value in kilocalories ("--" when there is none). */
+  kcal: string | null
+  zone: string
+  scenario: string
+}
+
+function oneDecimal(x: number): string {
+  return (Math.round(x * 10) / 10).toFixed(1)
+}
+
+export function indicatorLine(row: IndicatorEvaluation): IndicatorLine {
+  const name = row.name ?? ''
+  const raw = row.actualValue
+  // -1 is the backend's "no value"; a missing value reads the same way rather than as text.
+  const available = typeof raw === 'number' && Number.isFinite(raw) && raw !== -1
+  let value = NOT_AVAILABLE
+  if (available) value = FRACTION_INDICATORS.has(name) ? oneDecimal(raw * 100) : String(raw)
+  const isEnergy = name === ENERGY_INDICATOR
+  return {
+    label: `${row.displayName ?? ''}:`,
+    value,
+    unit: available && row.unit ? row.unit : '',
+    percent: available && PERCENT_INDICATORS.has(name) ? '%' : '',
+    kcal: isEnergy ? (available ? oneDecimal(raw / KJ_PER_KCAL) : NOT_AVAILABLE) : null,
+    zone: available && row.zoneDisplayName ? row.zoneDisplayName : '',
+    scenario: available && row.scenarioDesc ? row.scenarioDesc : '',
+  }
+}

@@ -144,3 +144,43 @@ describe('first-run preferences on Android', () => {
     expect(await phone.page.locator(`.page-frame[data-route="${WIZARD}"]`).count()).toBe(0)
   })
 })
+
+describe('the health preference editor, from the interpretation panel', () => {
+  const EDITOR = 'packageA/pages/mine/personalization-edit/personalization-edit'
+  const FLAG = 'refresh_food_detail_after_personalization'
+  const phone = usePhone({
+    agent: 'android',
+    storage: { launchFlag: true, k_b_token: 'dev-token-a', k_b_my_user_info: { nickName: '小维', isSetSelf: true } },
+  })
+  const editor = () => phone.page.locator(`.page-frame[data-route="${EDITOR}"]`)
+
+  async function openEditor() {
+    await phone.open('/')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    await phone.navigate('navigateTo', `/${EDITOR}?from=expertInterpretation`)
+    await expect.poll(() => editor().locator('.edit-save').isVisible()).toBe(true)
+    await expect.poll(() => phone.page.locator('.van-toast--loading:visible').count()).toBe(0)
+  }
+
+  it('saves a change, sets the refresh flag and goes back by itself', async () => {
+    await openEditor()
+    await editor().locator('.i-tab-bar-wrap, .edit-tabs').getByText('过敏原').click()
+    const firstAllergen = editor().locator('[role="checkbox"]').first()
+    const before = await firstAllergen.getAttribute('aria-checked')
+    await firstAllergen.click()
+    expect(await firstAllergen.getAttribute('aria-checked')).not.toBe(before)
+    await editor().locator('.edit-save').click()
+    await expect.poll(() => phone.page.getByText('保存成功').isVisible()).toBe(true)
+    expect(await phone.page.evaluate((k) => localStorage.getItem(k), FLAG)).toBe('true')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+  })
+
+  it('an unchanged save sets no flag', async () => {
+    await openEditor()
+    await editor().locator('.edit-save').click()
+    await expect.poll(() => phone.page.getByText('保存成功').isVisible()).toBe(true)
+    expect(await phone.page.evaluate((k) => localStorage.getItem(k), FLAG)).toBeNull()
+    const posted = await saves(phone)
+    expect(posted).toHaveLength(1)
+  })
+})

@@ -2,138 +2,28 @@
 """Draws the pictures of the health-preference screens as PNGs (run once; the PNGs are committed).
 
 Shapes are signed distance functions in pixels; each pixel's coverage comes from its distance to
-the edge, so one sample per pixel gives smooth edges.
+the edge, so one sample per pixel gives smooth edges. The PNGs use the Up filter, which suits the
+gradients.
 
     python3 build/make-personalization-pictures.py [src]
 """
-import math, os, struct, sys, zlib
+import sys
 
-
-def write_png(path, w, h, rows, alpha):
-    """rows: list of bytearrays, RGB or RGBA; rows use the Up filter, which suits the gradients."""
-    bpp = 4 if alpha else 3
-    raw = bytearray()
-    prev = bytearray(w * bpp)
-    for row in rows:
-        raw.append(2)
-        raw.extend((row[i] - prev[i]) & 0xFF for i in range(len(row)))
-        prev = row
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xFFFFFFFF)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6 if alpha else 2, 0, 0, 0)) \
-        + chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def hexc(s):
-    s = s.lstrip('#')
-    return tuple(int(s[i:i + 2], 16) for i in (0, 2, 4))
-
-
-def mix(a, b, t):
-    return tuple(a[i] + (b[i] - a[i]) * t for i in range(3))
-
-
-# --- signed distances (negative inside) ---
-
-def sd_circle(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) - r
-
-
-def sd_ring(cx, cy, r, width):
-    return lambda x, y: abs(math.hypot(x - cx, y - cy) - r) - width / 2
-
-
-def sd_round_rect(x0, y0, x1, y1, r):
-    cx, cy, hx, hy = (x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) / 2 - r, (y1 - y0) / 2 - r
-
-    def f(x, y):
-        dx, dy = abs(x - cx) - hx, abs(y - cy) - hy
-        return math.hypot(max(dx, 0), max(dy, 0)) + min(max(dx, dy), 0) - r
-    return f
-
-
-def seg_dist(px, py, ax, ay, bx, by):
-    dx, dy = bx - ax, by - ay
-    t = max(0.0, min(1.0, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
-    return math.hypot(px - (ax + t * dx), py - (ay + t * dy))
-
-
-def sd_polyline(points, width):
-    segs = list(zip(points, points[1:]))
-    return lambda x, y: min(seg_dist(x, y, *a, *b) for a, b in segs) - width / 2
-
-
-def sd_strokes(lines, width):
-    fs = [sd_polyline(p, width) for p in lines]
-    return lambda x, y: min(f(x, y) for f in fs)
+sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
+from picture_kit import Canvas, boxed, hex_rgb, mix, sd_circle, sd_polyline, sd_ring, sd_round_rect, sd_strokes
 
 
 def sd_heart(cx, cy, s):
     """A heart about 2.3s wide, from the implicit curve (u² + v² - 1)³ = u² v³; its value is no
-    distance, so the caller supersamples it (see Canvas.fill_inside)."""
+    distance, so the caller supersamples it (see Canvas.fill_layers)."""
     def inside(x, y):
         u, v = (x - cx) / s, (cy - y) / s + 0.1
         return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0
     return inside
 
 
-def coverage(d):
-    return max(0.0, min(1.0, 0.5 - d))
-
-
-class Canvas:
-    def __init__(self, w, h, bg=None):
-        self.w, self.h = w, h
-        self.px = [[list(bg) + [1.0] if bg else [0.0, 0.0, 0.0, 0.0] for _ in range(w)] for _ in range(h)]
-
-    def fill(self, sd, color, alpha=1.0, box=None):
-        """Paints `color` where sd < 0 (over what is there); `box` limits the work."""
-        x0, y0, x1, y1 = box or (0, 0, self.w, self.h)
-        x0, y0, x1, y1 = max(0, int(x0)), max(0, int(y0)), min(self.w, int(x1) + 1), min(self.h, int(y1) + 1)
-        for y in range(y0, y1):
-            row = self.px[y]
-            for x in range(x0, x1):
-                c = color(x, y) if callable(color) else color
-                a = coverage(sd(x + 0.5, y + 0.5)) * alpha
-                if a <= 0:
-                    continue
-                p = row[x]
-                oa = p[3] + a * (1 - p[3])
-                if oa > 0:
-                    for i in range(3):
-                        p[i] = (c[i] * a + p[i] * p[3] * (1 - a)) / oa
-                p[3] = oa
-
-    def fill_inside(self, inside, color, box, n=4):
-        """Paints `color` by the share of n×n samples per pixel that fall inside."""
-        x0, y0, x1, y1 = (int(v) for v in box)
-        for y in range(y0, y1):
-            for x in range(x0, x1):
-                hit = sum(inside(x + (i + .5) / n, y + (j + .5) / n) for i in range(n) for j in range(n))
-                if hit:
-                    a = hit / (n * n)
-                    self.fill(lambda *_: -1, color, a, (x, y, x, y))
-
-    def save(self, path, alpha=True):
-        rows = []
-        for row in self.px:
-            out = bytearray()
-            for p in row:
-                out.extend(max(0, min(255, round(v))) for v in p[:3])
-                if alpha:
-                    out.append(max(0, min(255, round(p[3] * 255))))
-            rows.append(out)
-        write_png(path, self.w, self.h, rows, alpha)
-
-
-GREEN = hexc('#38D785')
-DEEP_GREEN = hexc('#03BC76')
+GREEN = hex_rgb('#38D785')
+DEEP_GREEN = hex_rgb('#03BC76')
 WHITE = (255, 255, 255)
 
 
@@ -142,12 +32,12 @@ def check_icons(out):
     on = Canvas(s, s)
     on.fill(sd_circle(40, 40, 36), GREEN)
     on.fill(sd_polyline([(23, 41), (35, 53), (57, 29)], 7), WHITE)
-    on.save(f'{out}/static/icon_checked.png')
+    on.save(f'{out}/static/icon_checked.png', up_filter=True)
 
     off = Canvas(s, s)
     off.fill(sd_circle(40, 40, 35), WHITE)
-    off.fill(sd_ring(40, 40, 34, 4), hexc('#C9CFD8'))
-    off.save(f'{out}/static/icon_check_un.png')
+    off.fill(sd_ring(40, 40, 34, 4), hex_rgb('#C9CFD8'))
+    off.save(f'{out}/static/icon_check_un.png', up_filter=True)
 
 
 def title_bg(out):
@@ -155,17 +45,17 @@ def title_bg(out):
     s = 176
     c = Canvas(s, s)
     leaf = lambda x, y: max(sd_circle(60, 116, 92)(x, y), sd_circle(116, 60, 92)(x, y))
-    c.fill(leaf, lambda x, y: mix(hexc('#BDF2D8'), hexc('#E8FBF2'), min(1, (x + y) / (2 * s))), 0.9)
+    c.fill(leaf, lambda x, y: mix(hex_rgb('#BDF2D8'), hex_rgb('#E8FBF2'), min(1, (x + y) / (2 * s))), 0.9)
     c.fill(sd_polyline([(44, 132), (128, 48)], 4), WHITE, 0.8)
-    c.save(f'{out}/packageA/static/icon_personalizaton_title_bg.png')
+    c.save(f'{out}/packageA/static/icon_personalizaton_title_bg.png', up_filter=True)
 
 
 def optional_tag(out):
     # A pill reading 可选, drawn stroke by stroke.
     w, h = 144, 60
     c = Canvas(w, h)
-    c.fill(sd_round_rect(2, 4, w - 2, h - 4, 26), hexc('#E5F8F2'))
-    c.fill(lambda x, y: abs(sd_round_rect(2, 4, w - 2, h - 4, 26)(x, y)) - 1.2, hexc('#8FE0BC'))
+    c.fill(sd_round_rect(2, 4, w - 2, h - 4, 26), hex_rgb('#E5F8F2'))
+    c.fill(lambda x, y: abs(sd_round_rect(2, 4, w - 2, h - 4, 26)(x, y)) - 1.2, hex_rgb('#8FE0BC'))
 
     def glyph(x0, strokes):
         size, y0 = 34, 13
@@ -178,14 +68,14 @@ def optional_tag(out):
             [(0.08, 0.08), (0.16, 0.18)], [(0.02, 0.4), (0.18, 0.4), (0.18, 0.72), (0.06, 0.84)],
             [(0.12, 0.8), (0.3, 0.92), (0.98, 0.92)]]
     c.fill(sd_strokes(glyph(34, ke) + glyph(76, xuan), 3.6), DEEP_GREEN)
-    c.save(f'{out}/packageA/static/icon_tag_no_choose.png')
+    c.save(f'{out}/packageA/static/icon_tag_no_choose.png', up_filter=True)
 
 
 def background(out):
     # The introduction's full-window picture: a fresh green wash, soft bubbles and a card
     # with the four preference themes (person, target, heart, allergen leaf).
     w, h = 750, 1624
-    top, bottom = hexc('#CFF5E3'), hexc('#F7FFFB')
+    top, bottom = hex_rgb('#CFF5E3'), hex_rgb('#F7FFFB')
     c = Canvas(w, h)
     for y in range(h):
         col = mix(top, bottom, min(1, y / (h * 0.7)))
@@ -196,12 +86,12 @@ def background(out):
 
     # the card
     card = (115, 380, 635, 1000)
-    c.fill(sd_round_rect(card[0] + 6, card[1] + 14, card[2] + 6, card[3] + 14, 48), hexc('#9ADFC0'), 0.35,
+    c.fill(sd_round_rect(card[0] + 6, card[1] + 14, card[2] + 6, card[3] + 14, 48), hex_rgb('#9ADFC0'), 0.35,
            (card[0], card[1], card[2] + 12, card[3] + 30))
     c.fill(sd_round_rect(*card, 48), WHITE, 1.0, card)
 
     # four round badges on the card
-    badges = [((255, 560), hexc('#3FBFFA')), ((495, 560), hexc('#2CE39E')), ((255, 800), hexc('#FF9010')), ((495, 800), hexc('#FF613A'))]
+    badges = [((255, 560), hex_rgb('#3FBFFA')), ((495, 560), hex_rgb('#2CE39E')), ((255, 800), hex_rgb('#FF9010')), ((495, 800), hex_rgb('#FF613A'))]
     for (cx, cy), col in badges:
         c.fill(sd_circle(cx, cy, 86), mix(col, WHITE, 0.82), 1.0, (cx - 90, cy - 90, cx + 90, cy + 90))
         c.fill(sd_circle(cx, cy, 58), col, 1.0, (cx - 62, cy - 62, cx + 62, cy + 62))
@@ -216,7 +106,7 @@ def background(out):
     c.fill(sd_circle(tx, ty, 10), WHITE, 1.0, box(tx, ty))
     # heart
     (hx, hy) = badges[2][0]
-    c.fill_inside(sd_heart(hx, hy, 26), WHITE, box(hx, hy))
+    c.fill_layers([(boxed(sd_heart(hx, hy, 26), box(hx, hy)), WHITE)])
     # leaf
     (lx, ly) = badges[3][0]
     leaf = lambda x, y: max(sd_circle(lx - 20, ly - 20, 46)(x, y), sd_circle(lx + 20, ly + 20, 46)(x, y))
@@ -224,9 +114,9 @@ def background(out):
     c.fill(sd_polyline([(lx - 24, ly + 24), (lx + 20, ly - 20)], 4), badges[3][1], 1.0, box(lx, ly))
 
     # a tick ribbon under the badges
-    c.fill(sd_round_rect(215, 905, 535, 945, 20), hexc('#E5F8F2'), 1.0, (210, 900, 540, 950))
+    c.fill(sd_round_rect(215, 905, 535, 945, 20), hex_rgb('#E5F8F2'), 1.0, (210, 900, 540, 950))
     c.fill(sd_polyline([(345, 925), (365, 940), (405, 905)], 8), DEEP_GREEN, 1.0, (330, 895, 415, 950))
-    c.save(f'{out}/static/app/bg_personalization.png', alpha=False)
+    c.save(f'{out}/static/app/bg_personalization.png', alpha=False, up_filter=True)
 
 
 if __name__ == '__main__':

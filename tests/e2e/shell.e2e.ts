@@ -47,6 +47,23 @@ describe('later launches on Android', () => {
     await expect.poll(() => chunks.length).toBeGreaterThan(0)
   })
 
+  it('goes back one page per press of the browser\'s back button', async () => {
+    await phone.open('/')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    await phone.navigate('navigateTo', '/pages/mine/help/help')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/mine/help/help')
+    await phone.navigate('navigateTo', '/pages/food/authority-list/authority-list')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/food/authority-list/authority-list')
+    await phone.page.goBack()
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/mine/help/help')
+    expect(await phone.page.locator('.page-frame[data-route="pages/food/authority-list/authority-list"]').count()).toBe(0)
+    // The bar's back arrow and the browser's history stay in step.
+    await phone.page.locator('.page-frame[data-route="pages/mine/help/help"] .nav-back').click()
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    await phone.page.goBack()
+    await expect.poll(() => phone.page.url()).toBe('about:blank')
+  })
+
   it('leaves the app on back from the home tab', async () => {
     await phone.open('/')
     await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')

@@ -130,6 +130,8 @@ function unloadAll() {
 
 let ignorePops = 0
 let historyOn = false
+// Our own history.go() moves arrive later as popstate; the next push waits for them.
+let rewound: (() => void) | null = null
 
 function historyDepth(): number {
   return Math.max(0, state.stack.length - 1)
@@ -139,15 +141,27 @@ function historyPush() {
   if (historyOn) history.pushState({ vorsilo: historyDepth() }, '')
 }
 
-function historyRewind(steps: number) {
-  if (!historyOn || steps <= 0) return
+/** Moves the browser's history back with the stack; resolves once the browser has moved. */
+function historyRewind(steps: number): Promise<void> {
+  if (!historyOn || steps <= 0) return Promise.resolve()
   ignorePops++
-  history.go(-steps)
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(fallback)
+      rewound = null
+      resolve()
+    }
+    // A browser that never reports the move must not stall navigation.
+    const fallback = setTimeout(done, 500)
+    rewound = done
+    history.go(-steps)
+  })
 }
 
 function onPopState(ev: PopStateEvent) {
   if (ignorePops > 0) {
     ignorePops--
+    rewound?.()
     return
   }
   const target = typeof ev.state?.vorsilo === 'number' ? (ev.state.vorsilo as number) : -1
@@ -225,7 +239,7 @@ export function reLaunch(opts: { url: string } & NavCallbacks): Promise<void> {
       const rec = await create(route, query, opts.url, EventChannel.pair()[1])
       const depth = historyDepth()
       unloadAll()
-      historyRewind(depth)
+      await historyRewind(depth)
       if (isTab(route.path)) state.tabPages.set(route.path, rec)
       state.stack.push(rec)
       await enter(rec)
@@ -246,7 +260,7 @@ async function doSwitchTab(path: string) {
     else unload(rec)
   }
   state.stack.splice(0)
-  historyRewind(depth)
+  await historyRewind(depth)
   const alive = state.tabPages.get(path)
   if (alive) {
     state.stack.push(alive)
@@ -292,7 +306,7 @@ async function goBack(delta: number, from: 'navigateBack' | 'backbutton') {
     const rec = state.stack.pop()!
     unload(rec)
   }
-  if (from === 'navigateBack') historyRewind(n)
+  if (from === 'navigateBack') await historyRewind(n)
   bump()
   show(top())
 }

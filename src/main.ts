@@ -12,7 +12,7 @@ startApp(App, '#app', { routes, tabBar, entry: ENTRY_ROUTE, home: HOME_ROUTE, pr
   onLaunch() {
     log.log('App Launch')
     const info = takeSystemInfo()
-    log.log('systemInfo', { windowWidth: info.windowWidth, windowHeight: info.windowHeight, platform: info.platform, rpx2pxRatio: info.rpx2pxRatio })
+    log.log('systemInfo', info)
     void ScreenMeasurer.getInstance().init()
   },
   onShow() {

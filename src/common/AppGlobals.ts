@@ -1,5 +1,6 @@
 // The application record's global data, one instance for the life of the process.
 import { getSystemInfoSync, type SystemInfo } from '@/platform'
+import type { AppConfig } from './records'
 
 export interface AppSystemInfo extends SystemInfo {
   /** Pixels of one design unit: windowWidth / 750. */
@@ -9,7 +10,7 @@ export interface AppSystemInfo extends SystemInfo {
 export interface AppGlobalData {
   systemInfo: AppSystemInfo
   /** Empty until the home tab fills it: every field reads as absent. */
-  appConfig: Record<string, any>
+  appConfig: AppConfig
   shareLink: string
 }
 

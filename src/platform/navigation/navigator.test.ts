@@ -88,6 +88,7 @@ const config: NavigatorConfig = {
     route('popup', { title: null, flags: { popup: true } }),
     route('guarded', {}, guarded),
     route('replier', {}, replier),
+    route('keyboard', { flags: { keyboardResize: true } }),
   ],
 }
 
@@ -308,5 +309,21 @@ describe('tab bar', () => {
     await settled()
     expect(stackPaths()).toEqual(['food'])
     expect(wrapper.find('.tab-item.selected').text()).toBe('选食品')
+  })
+})
+
+describe('soft keyboard', () => {
+  it('shrinks the screen only on routes that ask for it', async () => {
+    const meta = document.createElement('meta')
+    meta.name = 'viewport'
+    document.head.appendChild(meta)
+    const mode = () => /interactive-widget=([\w-]+)/.exec(meta.content)?.[1]
+    navigateTo({ url: '/keyboard' })
+    await settled()
+    expect(mode()).toBe('resizes-content')
+    await navigateBack()
+    await settled()
+    expect(mode()).toBe('resizes-visual')
+    meta.remove()
   })
 })

@@ -52,13 +52,14 @@ describe('i-sub-tab-bar chips', () => {
     { stored: 'text that is not JSON', write: () => setStorageSync('k_nutrition', '[{"name":"能量"') },
     { stored: 'an object', write: () => storeStandards({ name: '能量' }) },
     { stored: 'entries without names', write: () => storeStandards([null, 3, { unit: '克' }]) },
-  ])('with $stored stored: no chips and no event', ({ write }) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  ])('with $stored stored: no chips, no event, and a log line', ({ write }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     write()
     const w = make()
     vi.advanceTimersByTime(1000)
     expect(chips(w)).toHaveLength(0)
     expect(w.emitted('onSortDefaultOk')).toBeUndefined()
+    expect(warn).toHaveBeenCalled()
   })
 
   it('selects a tapped chip and reports it, again on a second tap', async () => {

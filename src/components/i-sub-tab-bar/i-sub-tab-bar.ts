@@ -1,6 +1,9 @@
 // The nutrient sort strip: its chips from the stored standards, and where to scroll so
 // that a tapped chip comes to the middle of the screen.
+import { createLogger } from '@/platform'
 import { readNutritionStandards } from '@/common/AppConfigStore'
+
+const log = createLogger('components/i-sub-tab-bar')
 
 /** What the owner passes on to its food list request; the field is the stored name. */
 export interface SortChoice {
@@ -22,6 +25,7 @@ export function readSortNames(): string[] {
     const name = standard && typeof standard === 'object' ? (standard as { name?: unknown }).name : undefined
     if (typeof name === 'string' && name !== '') names.push(name)
   }
+  if (names.length === 0) log.warn('no usable nutrition standards stored; no sort chips')
   return names
 }
 

@@ -38,6 +38,16 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
 
   const view = useSelfSettingView(configList, currentStep, values)
 
+  /** The stored settings answer into the working selections; what is not usable stays empty. */
+  function applyUserSettings(answer: unknown): void {
+    Object.assign(values, settingsFromAnswer(answer))
+  }
+
+  /** The baseline the changed test compares a save with. */
+  function updateOriginSettings(): void {
+    originSettings = getSettingsSnapshot(values)
+  }
+
   function hideWhenBothLoaded(): void {
     if (configLoaded.value && userLoaded.value) hideLoading()
   }
@@ -60,8 +70,8 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
     )
     api.httpGetSelfSettings(
       (answer) => {
-        Object.assign(values, settingsFromAnswer(answer))
-        originSettings = getSettingsSnapshot(values)
+        applyUserSettings(answer)
+        updateOriginSettings()
         userLoaded.value = true
         hideWhenBothLoaded()
       },
@@ -83,10 +93,10 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
       body,
       () => {
         hideLoading()
-        const saved = getSettingsSnapshot(body)
         // A flag set by an earlier save stays until the food screens consume it.
-        if (isSettingsChanged(saved, originSettings)) setStorageSync(REFRESH_AFTER_PERSONALIZATION_KEY, true)
-        originSettings = saved
+        if (isSettingsChanged(getSettingsSnapshot(body), originSettings)) setStorageSync(REFRESH_AFTER_PERSONALIZATION_KEY, true)
+        // The mask kept the selections as they were sent.
+        updateOriginSettings()
         showToast({ title: '保存成功', icon: 'success' })
         if (fromPage.value === FROM_EXPERT_INTERPRETATION) {
           later(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_AFTER_SAVE_MS)

@@ -37,6 +37,11 @@ export function usePersonalizationWizard(api: SettingsApi) {
   const actionEnabled = computed(() => canProceed.value && (!isLastStep.value || saveBlock(values) === null))
   const actionBtnText = computed(() => (isLastStep.value ? '确认并进入首页' : '下一步'))
 
+  /** Per group the options the backend marks as default, in its order of the options. */
+  function initDefaultSelections(): void {
+    Object.assign(values, defaultSelections(configList.value))
+  }
+
   function load(): void {
     loadFailed.value = false
     showLoading({ title: '加载中...', mask: true })
@@ -44,7 +49,7 @@ export function usePersonalizationWizard(api: SettingsApi) {
       (answer) => {
         hideLoading()
         configList.value = keepKnownGroups(answer)
-        Object.assign(values, defaultSelections(configList.value))
+        initDefaultSelections()
         currentStep.value = 0
         loadFailed.value = configList.value.length === 0
       },

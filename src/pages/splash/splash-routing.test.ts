@@ -1,4 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { appGlobals } from '@/common/AppGlobals'
+import { EventChannel } from '@/platform/events'
+import { PAGE_KEY } from '@/platform/navigation/lifecycle'
+import { PageRecord } from '@/platform/navigation/page'
 
 const platform = vi.hoisted(() => ({
   networkType: 'wifi' as string,
@@ -28,6 +34,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 import { agreePrivacy, disagreePrivacy, openAgreement, startSplash } from './splash-routing'
+import Splash from './splash.vue'
 
 beforeEach(() => {
   localStorage.clear()
@@ -99,5 +106,35 @@ describe('splash routing', () => {
     openAgreement('privacy')
     const url: string = (platform.navigateTo.mock.calls[0] as any)[0].url
     expect(url).toBe(`/pages/common/web-view/web-view?url=${encodeURIComponent(`${location.origin}/newnlcustom/5`)}&isUrl=1`)
+  })
+})
+
+describe('splash screen', () => {
+  function open(osName: string) {
+    appGlobals.systemInfo = { ...appGlobals.systemInfo, osName: osName as typeof appGlobals.systemInfo.osName }
+    const route = { path: 'pages/splash/splash', title: null, flags: {}, load: async () => ({ default: Splash }) }
+    const page = new PageRecord(route, {}, Splash, EventChannel.pair()[1], '/pages/splash/splash')
+    page.state = 'shown'
+    const Host = defineComponent({ setup: () => () => h(Splash) })
+    const w = mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    page.fire('load', {})
+    return w
+  }
+
+  it('agreeing offline keeps the dialog, and agreeing again once online routes, once', async () => {
+    platform.networkType = 'none'
+    const w = open('ios')
+    await w.vm.$nextTick()
+    const agree = () => w.get('.privacy-buttons .btn-primary').trigger('click')
+    await agree()
+    expect(outcome()).toBe('modal 网络未连接')
+    expect(w.find('.privacy-card').exists()).toBe(true)
+    platform.networkType = 'wifi'
+    await agree()
+    await agree()
+    expect(platform.showModal).toHaveBeenCalledTimes(1)
+    expect(platform.redirectTo).toHaveBeenCalledTimes(1)
+    expect(outcome()).toBe('/pages/guide/guide')
+    w.unmount()
   })
 })

@@ -31,16 +31,17 @@ export function startSplash(osName: string): boolean {
   return true
 }
 
-export function agreePrivacy(): void {
+/** `onStay` runs when the splash stays (offline), so the agree button may check again. */
+export function agreePrivacy(onStay?: () => void): void {
   setStorageSync(PRIVACY_AGREE_KEY, 1)
-  checkNetworkThenRoute()
+  checkNetworkThenRoute(onStay)
 }
 
 export function disagreePrivacy(): void {
   void showModal({ title: '提示', content: '请点击Home键退出应用', showCancel: false })
 }
 
-export function checkNetworkThenRoute(): void {
+export function checkNetworkThenRoute(onStay?: () => void): void {
   getNetworkType({
     success: ({ networkType }) => {
       if (networkType === 'none') {
@@ -50,6 +51,7 @@ export function checkNetworkThenRoute(): void {
           confirmText: '前往设置',
           success: ({ confirm }) => {
             if (confirm) openAppSettings()
+            onStay?.()
           },
         })
         return

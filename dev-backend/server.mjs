@@ -27,7 +27,11 @@ export function createDevBackend() {
   async function answerScripted(res, answer) {
     if (answer.delay) await sleep(answer.delay)
     if (answer.abort) {
-      res.destroy()
+      // Headers first, then a cut body: a browser silently retries a request whose reused
+      // connection drops before any answer, which would swallow the abort.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' })
+      res.write('{')
+      setTimeout(() => res.destroy(), 10)
       return
     }
     if (answer.chunks) {

@@ -11,6 +11,7 @@ export {
   getCurrentPages,
   navigationIdle,
   setForeground,
+  interceptBack,
   type NavigateToOptions,
   type PageInfo,
 } from './navigator'

@@ -7,6 +7,7 @@ import { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from '../ba
 import {
   getCurrentPages,
   installNavigator,
+  interceptBack,
   navigateBack,
   navigateTo,
   navigationIdle,
@@ -325,5 +326,22 @@ describe('soft keyboard', () => {
     await settled()
     expect(mode()).toBe('resizes-visual')
     meta.remove()
+  })
+})
+
+describe('overlays on the back key', () => {
+  it('an overlay takes the back press first; once released, back closes the page', async () => {
+    navigateTo({ url: '/a' })
+    await settled()
+    const close = vi.fn(() => true)
+    const release = interceptBack(close)
+    await navigateBack()
+    await settled()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(stackPaths()).toEqual(['splash', 'a'])
+    release()
+    await navigateBack()
+    await settled()
+    expect(stackPaths()).toEqual(['splash'])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showActionSheet, ACTION_SHEET_CANCEL } from './action-sheet'
+import { takeBackPress } from '../navigation/back-interceptors'
 
 let root: HTMLElement
 beforeEach(() => {
@@ -49,6 +50,7 @@ describe('showActionSheet', () => {
   it.each([
     ['"取消"', () => root.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()],
     ['the mask', () => root.querySelector<HTMLElement>('.van-overlay')!.click()],
+    ['the back key', () => expect(takeBackPress()).toBe(true)],
   ])('a tap on %s answers cancel once', async (_what, tap) => {
     const { success, fail } = await openSheet(['拍照'])
     tap()
@@ -56,5 +58,7 @@ describe('showActionSheet', () => {
     await gone()
     expect(fail).toHaveBeenCalledTimes(1)
     expect(success).not.toHaveBeenCalled()
+    // Closed, the sheet no longer takes the back key.
+    expect(takeBackPress()).toBe(false)
   })
 })

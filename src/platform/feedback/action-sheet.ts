@@ -10,6 +10,7 @@ import 'vant/es/action-sheet/index.css'
 import './feedback.css'
 import { settleFail, settleSuccess, type Callbacks } from './callbacks'
 import { feedbackHost } from './host'
+import { interceptBack } from '../navigation/back-interceptors'
 
 export interface ActionSheetResult {
   tapIndex: number
@@ -29,10 +30,16 @@ export function showActionSheet(options: ShowActionSheetOptions): void {
   const show = ref(false)
   let settled = false
 
+  // The back key answers "cancel" and leaves the page where it is.
+  const release = interceptBack(() => {
+    finish(null)
+    return true
+  })
   const finish = (tapIndex: number | null) => {
     show.value = false
     if (settled) return
     settled = true
+    release()
     if (tapIndex === null) settleFail(options, { errMsg: ACTION_SHEET_CANCEL })
     else settleSuccess(options, { tapIndex })
   }
@@ -49,7 +56,8 @@ export function showActionSheet(options: ShowActionSheetOptions): void {
         class: 'vorsilo-action-sheet',
         teleport: feedbackHost(),
         closeOnClickAction: false,
-        // Tapping the mask, "取消" and the browser's back all answer "cancel".
+        closeOnPopstate: false,
+        // Tapping the mask and "取消" answer "cancel".
         'onUpdate:show': (visible: boolean) => {
           if (!visible) finish(null)
         },

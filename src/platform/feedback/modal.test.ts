@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal } from './modal'
+import { takeBackPress } from '../navigation/back-interceptors'
 
 let root: HTMLElement
 beforeEach(() => {
@@ -53,6 +54,20 @@ describe('showModal', () => {
     expect(button(dialog, 'cancel')).toBeNull()
     button(dialog, 'confirm')!.click()
     await second
+  })
+
+  it('the back key answers cancel and keeps the page; a modal without cancel stays', async () => {
+    const answer = showModal({ content: '放弃编辑？' })
+    await dialogShowing('放弃编辑？')
+    expect(takeBackPress()).toBe(true)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(takeBackPress()).toBe(false)
+
+    const notice = showModal({ content: '请点击Home键退出应用', showCancel: false })
+    const dialog = await dialogShowing('请点击Home键退出应用')
+    expect(takeBackPress()).toBe(true)
+    button(dialog, 'confirm')!.click()
+    await expect(notice).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('shows title and content as text', async () => {

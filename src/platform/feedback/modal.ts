@@ -1,6 +1,7 @@
 // The modal dialog. One shows at a time: a modal asked for while another is open
 // waits its turn, so every caller gets its own answer.
 import { showDialog } from 'vant/es/dialog'
+import { interceptBack } from '../navigation/back-interceptors'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -35,7 +36,16 @@ export interface ShowModalOptions extends Callbacks<ModalResult> {
 
 let turn: Promise<unknown> = Promise.resolve()
 
+/** The back key answers an open modal like its cancel button; without one the modal stays. */
+function cancelOnBack(): () => void {
+  return interceptBack(() => {
+    document.querySelector<HTMLButtonElement>('.van-dialog .van-dialog__cancel')?.click()
+    return true
+  })
+}
+
 async function ask(options: ShowModalOptions): Promise<ModalResult> {
+  const release = cancelOnBack()
   try {
     await showDialog({
       title: options.title ?? '',
@@ -56,6 +66,8 @@ async function ask(options: ShowModalOptions): Promise<ModalResult> {
   } catch (action) {
     if (action === 'cancel') return { confirm: false, cancel: true }
     throw action
+  } finally {
+    release()
   }
 }
 

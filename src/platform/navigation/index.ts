@@ -1,6 +1,7 @@
 export * from './types'
 export { parsePageUrl } from './url'
 export { PageRecord } from './page'
+export { interceptBack } from './back-interceptors'
 export {
   installNavigator,
   navigateTo,
@@ -11,7 +12,6 @@ export {
   getCurrentPages,
   navigationIdle,
   setForeground,
-  interceptBack,
   type NavigateToOptions,
   type PageInfo,
 } from './navigator'

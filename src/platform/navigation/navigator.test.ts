@@ -7,7 +7,6 @@ import { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from '../ba
 import {
   getCurrentPages,
   installNavigator,
-  interceptBack,
   navigateBack,
   navigateTo,
   navigationIdle,
@@ -18,6 +17,7 @@ import {
 } from './navigator'
 import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, useOpenerEventChannel } from './lifecycle'
 import type { NavigatorConfig, PageRoute } from './types'
+import { interceptBack } from './back-interceptors'
 
 const exitApp = vi.hoisted(() => vi.fn())
 vi.mock('../device', () => ({ exitApp }))

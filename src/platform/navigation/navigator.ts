@@ -3,6 +3,7 @@ import { nextTick, shallowReactive, shallowRef } from 'vue'
 import { EventChannel, type Listener } from '../events'
 import { exitApp } from '../device'
 import { PageRecord } from './page'
+import { takeBackPress } from './back-interceptors'
 import { parsePageUrl } from './url'
 import type { NavCallbacks, NavigatorConfig, PageRoute } from './types'
 
@@ -279,18 +280,6 @@ export function switchTab(opts: { url: string } & NavCallbacks): Promise<void> {
   return settle('switchTab', enqueue(() => doSwitchTab(path)), opts)
 }
 
-// Overlays that the back key closes before it reaches the page (a picture preview …), newest last.
-const backInterceptors: Array<() => boolean> = []
-
-/** Lets an overlay take the next back press; answer true to keep the page. Returns the remover. */
-export function interceptBack(fn: () => boolean): () => void {
-  backInterceptors.push(fn)
-  return () => {
-    const i = backInterceptors.lastIndexOf(fn)
-    if (i !== -1) backInterceptors.splice(i, 1)
-  }
-}
-
 /**
  * Closes `delta` pages. With nothing below, a leave-the-app route exits and any other
  * switches to the home tab. From the back button the browser's history has already moved.
@@ -298,8 +287,7 @@ export function interceptBack(fn: () => boolean): () => void {
 async function goBack(delta: number, from: 'navigateBack' | 'backbutton') {
   const current = top()
   if (!current) return
-  const overlay = backInterceptors[backInterceptors.length - 1]
-  const vetoed = (overlay ? overlay() : false) || current.fire('backPress', { from }).some((r) => r === true)
+  const vetoed = takeBackPress() || current.fire('backPress', { from }).some((r) => r === true)
   if (vetoed) {
     if (from === 'backbutton') history.pushState({ vorsilo: historyDepth() }, '')
     return

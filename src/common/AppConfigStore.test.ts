@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppContentApi } from '@/api/AppContentApi'
 import type { FoodApi } from '@/api/FoodApi'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { applyCachedAppConfig, fetchAppConfig, fetchNutritionStandards, readNutritionStandards, type AppConfigHolder } from './AppConfigStore'
+import { applyCachedAppConfig, fetchAppConfig, fetchNutritionStandards, type AppConfigHolder } from './AppConfigStore'
+import { readNutritionStandards } from './nutrition-standards'
 
 // The real application record pulls in the whole platform; these tests pass their own holder.
 vi.mock('./AppGlobals', () => ({ appGlobals: { appConfig: {} } }))

@@ -7,7 +7,6 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Fail, Success } from '@/utils/Http'
 import { appGlobals } from './AppGlobals'
 import { AppKeys } from './AppKeys'
-import type { NutritionStandard } from './food-record'
 import type { AppConfig, NutritionStandardLists } from './records'
 
 const log = createLogger('common/AppConfigStore')
@@ -63,20 +62,4 @@ export function fetchNutritionStandards(
     else log.warn('standards answer has no liquid list; keeping the stored one')
     success?.(answer)
   }, fail)
-}
-
-/** The stored standards for solid foods, or with `liquid` for liquids; missing or unreadable text reads as []. */
-export function readNutritionStandards(liquid = false): NutritionStandard[] {
-  const stored = getStorageSync<unknown>(liquid ? AppKeys.K_NUTRITION_LIQUID : AppKeys.K_NUTRITION)
-  let list: unknown = stored
-  if (typeof stored === 'string') {
-    if (stored === '') return []
-    try {
-      list = JSON.parse(stored)
-    } catch {
-      log.warn('stored nutrition standards are not JSON')
-      return []
-    }
-  }
-  return Array.isArray(list) ? (list as NutritionStandard[]) : []
 }

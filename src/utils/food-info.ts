@@ -13,12 +13,8 @@ import type {
   NutritionStandard,
   NutritionTable,
 } from '@/common/food-record'
-import { AppKeys } from '@/common/AppKeys'
+import { readNutritionStandards } from '@/common/nutrition-standards'
 import type { NutritionStandardLists } from '@/common/records'
-import { createLogger } from '@/platform/log'
-import { getStorageSync } from '@/platform/storage'
-
-const log = createLogger('utils/food-info')
 
 const RISK_TOPIC_TYPE = '风险项'
 const KJ_PER_KCAL = 4.184
@@ -75,7 +71,7 @@ export function generateFoodInfo(record: FoodRecord, standards?: NutritionStanda
     const liquid = getNutritionType(record) === 2
     const list = standards
       ? toStandardList(liquid ? standards.liquidItems : standards.items)
-      : readStoredStandards(liquid ? AppKeys.K_NUTRITION_LIQUID : AppKeys.K_NUTRITION)
+      : readNutritionStandards(liquid)
     for (const table of tables) {
       if (table && typeof table === 'object') processTable(table, list)
     }
@@ -319,21 +315,6 @@ function findNutritionUnit(unit: string | null | undefined) {
   if (typeof unit !== 'string') return undefined
   const key = unit.toLowerCase()
   return nutritionUnitArr.find((row) => row.units.includes(key))
-}
-
-function readStoredStandards(key: string): NutritionStandard[] {
-  const text = getStorageSync<unknown>(key)
-  if (text === '') return []
-  if (typeof text === 'string') {
-    try {
-      const list: unknown = JSON.parse(text)
-      if (Array.isArray(list)) return list as NutritionStandard[]
-    } catch {
-      /* logged below */
-    }
-  }
-  log.warn('nutrition standards unreadable, grading nothing:', key)
-  return []
 }
 
 function toStandardList(list: readonly NutritionStandard[] | null | undefined): readonly NutritionStandard[] {

@@ -1,7 +1,7 @@
 // The nutrient sort strip: its chips from the stored standards, and where to scroll so
 // that a tapped chip comes to the middle of the screen.
 import { createLogger } from '@/platform'
-import { readNutritionStandards } from '@/common/AppConfigStore'
+import { readNutritionStandards } from '@/common/nutrition-standards'
 
 const log = createLogger('components/i-sub-tab-bar')
 

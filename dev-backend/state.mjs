@@ -17,7 +17,10 @@ export function createState() {
   const foods = new Map()
   /** @type {Map<string, any>} extraction tasks by id: {id, foodId, steps, polls, done, kind} */
   const tasks = new Map()
-  for (const raw of fx.foods.foods) {
+  // Extra barcode foods may sit in fixture files of their own ("foods-<topic>.json", each with a
+  // "foods" list), so each topic's fixtures stay together.
+  const extraFoods = Object.keys(fx).filter((k) => k.startsWith('foods-')).sort().flatMap((k) => fx[k].foods ?? [])
+  for (const raw of [...fx.foods.foods, ...extraFoods]) {
     foods.set(raw.id, hydrateFood(raw, catalogue, standards))
     if (raw.currentTask) tasks.set(raw.currentTask, { id: raw.currentTask, foodId: raw.id, steps: raw._task?.steps ?? [100], polls: 0, done: raw._task?.done ?? {} })
   }

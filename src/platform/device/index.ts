@@ -18,3 +18,11 @@ export {
   type StorePageOptions,
 } from './external-apps'
 export { exitApp, EXIT_EVENT } from './exit'
+export {
+  onKeyboardHeightChange,
+  offKeyboardHeightChange,
+  hideKeyboard,
+  keyboardHeight,
+  type KeyboardHeightResult,
+  type KeyboardHeightListener,
+} from './keyboard'

@@ -3,6 +3,8 @@
 import { settleFail, settleSuccess, type Callbacks } from '../feedback/callbacks'
 import { createLogger } from '../log'
 import { compressImage, jpegName } from './compress'
+import { loadImage } from './image-decode'
+import { readHeaderSize } from './image-header'
 import { getTempFile, registerTempFile } from './temp-files'
 
 const log = createLogger('platform/media')
@@ -24,7 +26,16 @@ export interface ChooseImageSuccess {
   tempFiles: ChosenImageFile[]
 }
 
+/** The crop step after the pick: the output's pixel size and JPEG quality (1–100, default 80). */
+export interface ChooseImageCrop {
+  width: number
+  height: number
+  quality?: number
+}
+
 export interface ChooseImageOptions extends Callbacks<ChooseImageSuccess> {
+  /** Crops one picture in the crop view to exactly this size; `count` and `sizeType` then do not apply. */
+  crop?: ChooseImageCrop
   /** At most this many pictures; default 9. */
   count?: number
   /** Default both, which keeps the original. Only "compressed" alone compresses. */
@@ -32,6 +43,15 @@ export interface ChooseImageOptions extends Callbacks<ChooseImageSuccess> {
   /** Default both: the browser's own chooser offers the camera and the files. */
   sourceType?: ImageSourceType[]
 }
+
+/** The failures a caller may tell apart by `errMsg`. */
+export const CHOOSE_IMAGE_CANCELLED = 'chooseImage:fail cancel'
+export const CHOOSE_IMAGE_NOT_PICTURE = 'chooseImage:fail not an image'
+export const CHOOSE_IMAGE_TOO_LARGE = 'chooseImage:fail image too large'
+
+/** Pictures larger than this are refused before decoding, in bytes and in pixels. */
+export const MAX_PICTURE_BYTES = 25 * 1024 * 1024
+export const MAX_PICTURE_PIXELS = 50_000_000
 
 // When the picker closes without a "cancel" event (older browsers), the page gets its
 // focus back; a choice made arrives as "change" within this time, else it was cancelled.
@@ -74,6 +94,72 @@ async function deliver(files: File[], count: number, compress: boolean, o: Choos
   settleSuccess(o, { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
 }
 
+function cropSize(crop: ChooseImageCrop): { width: number; height: number; quality: number } | null {
+  const whole = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.round(n) : 0)
+  const width = whole(crop.width)
+  const height = whole(crop.height)
+  if (!width || !height) return null
+  const q = typeof crop.quality === 'number' && Number.isFinite(crop.quality) ? crop.quality : 80
+  return { width, height, quality: Math.min(100, Math.max(1, q)) / 100 }
+}
+
+function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+}
+
+async function deliverCropped(file: File, crop: ChooseImageCrop, o: ChooseImageOptions): Promise<void> {
+  const out = cropSize(crop)
+  if (!out) {
+    settleFail(o, { errMsg: 'chooseImage:fail invalid crop size' })
+    return
+  }
+  if (!isPictureFile(file)) {
+    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
+    return
+  }
+  // Size first, from the bytes and the header: decoding a huge picture could exhaust memory.
+  const header = await readHeaderSize(file).catch(() => null)
+  if (file.size > MAX_PICTURE_BYTES || (header && header.width * header.height > MAX_PICTURE_PIXELS)) {
+    settleFail(o, { errMsg: CHOOSE_IMAGE_TOO_LARGE })
+    return
+  }
+  let img: HTMLImageElement
+  try {
+    img = await loadImage(file)
+  } catch {
+    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
+    return
+  }
+  if (!img.naturalWidth || !img.naturalHeight) {
+    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
+    return
+  }
+  if (img.naturalWidth * img.naturalHeight > MAX_PICTURE_PIXELS) {
+    settleFail(o, { errMsg: CHOOSE_IMAGE_TOO_LARGE })
+    return
+  }
+  const { openCropView } = await import('./crop-view')
+  const cut = await openCropView(img, out)
+  if (!cut) {
+    settleFail(o, { errMsg: CHOOSE_IMAGE_CANCELLED })
+    return
+  }
+  const canvas = document.createElement('canvas')
+  canvas.width = out.width
+  canvas.height = out.height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d canvas')
+  ctx.fillStyle = '#FFFFFF'
+  ctx.fillRect(0, 0, out.width, out.height)
+  ctx.imageSmoothingQuality = 'high'
+  ctx.drawImage(img, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, out.width, out.height)
+  const blob = await canvasJpeg(canvas, out.quality)
+  if (!blob) throw new Error('canvas export failed')
+  const path = registerTempFile(blob, jpegName(file.name))
+  const tempFile = { path, size: blob.size, name: getTempFile(path)!.name, type: blob.type }
+  settleSuccess(o, { errMsg: 'chooseImage:ok', tempFilePaths: [path], tempFiles: [tempFile] })
+}
+
 export function chooseImage(options: ChooseImageOptions = {}): void {
   // Only one picker at a time; one left open is given up.
   openPicker?.cancel()
@@ -86,7 +172,7 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
     return
   }
 
-  const count = countOf(options.count)
+  const count = options.crop ? 1 : countOf(options.count)
   const compress = wantsCompression(options.sizeType)
   const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
   const cameraOnly = sources.includes('camera') && !sources.includes('album')
@@ -118,7 +204,7 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
   function cancel() {
     if (settled) return
     finish()
-    settleFail(options, { errMsg: 'chooseImage:fail cancel' })
+    settleFail(options, { errMsg: CHOOSE_IMAGE_CANCELLED })
   }
   function take() {
     if (settled) return
@@ -128,7 +214,8 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
       return
     }
     finish()
-    void deliver(files, count, compress, options).catch((err: unknown) => {
+    const delivery = options.crop ? deliverCropped(files[0], options.crop, options) : deliver(files, count, compress, options)
+    void delivery.catch((err: unknown) => {
       log.error('chooseImage failed', err)
       settleFail(options, { errMsg: 'chooseImage:fail' })
     })

@@ -1,5 +1,6 @@
 // Where a picture comes from: a temporary-file id, a data URL or an http(s) address.
 // Network pictures are fetched into a temporary file, as a phone would download them.
+import { isHttpUrl } from '../web-address'
 import { downloadFile } from '../network/download'
 import { getTempFile, registerTempFile } from './temp-files'
 import { isTempFileId } from './temp-files'
@@ -36,15 +37,6 @@ export function decodeDataUrl(src: string): Blob | null {
   }
 }
 
-function isWebAddress(src: string): boolean {
-  try {
-    const { protocol } = new URL(src)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 function download(url: string): Promise<string> {
   return new Promise((resolve, reject) => {
     downloadFile({
@@ -72,7 +64,7 @@ export async function readPicture(src: string): Promise<Picture> {
     const path = registerTempFile(blob)
     return { blob, name: getTempFile(path)!.name, path, created: true }
   }
-  if (isWebAddress(text)) {
+  if (isHttpUrl(text)) {
     const path = await download(text)
     const file = getTempFile(path)
     if (!file) throw new Error('file not found')

@@ -25,7 +25,7 @@ function mountList(props: Record<string, unknown> = {}) {
   const wrapper = mount(PagingList, {
     attachTo: document.body,
     props: { pageSize: 10, onQuery: (t: PageTicket<Row>) => tickets.push(t), ...props },
-    slots: { default: ({ item }: { item: Row }) => h(RowCell, { row: item }) },
+    slots: { default: ({ item }: { item: unknown }) => h(RowCell, { row: item as Row }) },
   })
   const shown = () => wrapper.findAll('.row').map((r) => Number(r.text()))
   const api = wrapper.vm as unknown as { reload(o?: { indicator?: boolean; clear?: boolean }): void }

@@ -1,5 +1,6 @@
-// Where a picture comes from: a temporary-file id, a data URL or an http(s) address.
-// Network pictures are fetched into a temporary file, as a phone would download them.
+// Where a picture comes from: a temporary-file id, a data URL, a picture packaged with the app
+// ("/static/…") or an http(s) address. Packaged and network pictures are fetched into a
+// temporary file, as a phone would read or download them.
 import { isHttpUrl } from '../web-address'
 import { downloadFile } from '../network/download'
 import { getTempFile, registerTempFile } from './temp-files'
@@ -50,6 +51,14 @@ function download(url: string): Promise<string> {
   })
 }
 
+// A packaged picture: one plain path under /static/, nothing that could climb out of it.
+const PACKAGED = /^\/static\/(?:[\w.-]+\/)*[\w-][\w.-]*$/
+
+/** True for the path of a picture packaged with the app ("/static/app/bg.png"). */
+export function isPackagedPicture(src: unknown): src is string {
+  return typeof src === 'string' && PACKAGED.test(src) && !src.split('/').includes('..')
+}
+
 /** Reads `src`; rejects with a short reason for an unknown file or a failed download. */
 export async function readPicture(src: string): Promise<Picture> {
   const text = String(src ?? '').trim()
@@ -64,8 +73,8 @@ export async function readPicture(src: string): Promise<Picture> {
     const path = registerTempFile(blob)
     return { blob, name: getTempFile(path)!.name, path, created: true }
   }
-  if (isHttpUrl(text)) {
-    const path = await download(text)
+  if (isHttpUrl(text) || isPackagedPicture(text)) {
+    const path = await download(isHttpUrl(text) ? text : new URL(text, location.origin).href)
     const file = getTempFile(path)
     if (!file) throw new Error('file not found')
     return { blob: file.blob, name: file.name, path, created: true }

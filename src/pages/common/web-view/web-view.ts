@@ -3,6 +3,7 @@
 // app, and messages only from the page shown.
 import { AppEnv } from '@/common/AppEnv'
 import { isHttpUrl } from '@/platform'
+import { webBaseAddress } from '@/utils/web-content'
 
 function parse(url: string): URL | null {
   try {
@@ -24,10 +25,7 @@ export function pageAddress(address: string): string | null {
 export function contentAddress(path: string, webBase: string = AppEnv.WEB_BASE_URL): string | null {
   if (path === '') return null
   if (path.startsWith('http')) return pageAddress(path)
-  const base = parse(webBase)
-  const address = webBase + path
-  if (!base || !isHttpUrl(address)) return null
-  return new URL(address).origin === base.origin ? address : null
+  return webBaseAddress(path, webBase)
 }
 
 /** The iframe's sandbox: a page of the app's own origin runs without that origin. */

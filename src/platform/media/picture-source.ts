@@ -1,6 +1,7 @@
 // Where a picture comes from: a temporary-file id, a data URL, a picture packaged with the app
 // ("/static/…") or an http(s) address. Packaged and network pictures are fetched into a
 // temporary file, as a phone would read or download them.
+import { isHttpUrl } from '../web-address'
 import { downloadFile } from '../network/download'
 import { getTempFile, registerTempFile } from './temp-files'
 import { isTempFileId } from './temp-files'
@@ -34,15 +35,6 @@ export function decodeDataUrl(src: string): Blob | null {
     return new Blob([decodeURIComponent(m[2])], { type })
   } catch {
     return null
-  }
-}
-
-function isWebAddress(src: string): boolean {
-  try {
-    const { protocol } = new URL(src)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
   }
 }
 
@@ -81,8 +73,8 @@ export async function readPicture(src: string): Promise<Picture> {
     const path = registerTempFile(blob)
     return { blob, name: getTempFile(path)!.name, path, created: true }
   }
-  if (isWebAddress(text) || isPackagedPicture(text)) {
-    const path = await download(isWebAddress(text) ? text : new URL(text, location.origin).href)
+  if (isHttpUrl(text) || isPackagedPicture(text)) {
+    const path = await download(isHttpUrl(text) ? text : new URL(text, location.origin).href)
     const file = getTempFile(path)
     if (!file) throw new Error('file not found')
     return { blob: file.blob, name: file.name, path, created: true }

@@ -122,7 +122,7 @@ describe('edit mode', () => {
   }
 
   async function editing(r: Record<string, unknown> = record) {
-    const w = mount(Sheet, { props: { id: 77, foodId: r.goodId, isEdit: true }, attachTo: document.body })
+    const w = mount(Sheet, { props: { id: 77, foodId: String(r.goodId), isEdit: true }, attachTo: document.body })
     ;(w.vm as unknown as SheetApi).openEdit(r)
     await nextTick()
     vi.advanceTimersByTime(300)

@@ -89,10 +89,6 @@ line_icon('icon_mine_preference', '#38D785', union(
     lambda x, y: abs(math.hypot(x - .64, y - .4) - .16) <= W / 2 and (y < .46 or x > .8),
     stroke([(.21, .45), (.5, .82), (.79, .45)], W)))
 
-# The grey right arrow of rows.
-c = hex_rgb('#C3C9D4')
-icon(48, [(stroke([(.38, .24), (.64, .5), (.38, .76)], .08), c)], c).save(f'{out}/icon_arrow_right_gray.png')
-
 # The default avatar: a light figure on a grey disc.
 icon(200, [(disc(.5, .5, .5), hex_rgb('#DDE2EA')),
            (lambda x, y: disc(.5, .5, .5)(x, y) and (disc(.5, .4, .17)(x, y) or ellipse(.5, .92, .33, .3)(x, y)), WHITE)]

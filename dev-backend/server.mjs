@@ -9,6 +9,7 @@ import { sendJson, sendText, readBody, parseBody, queryOf, sleep, answer } from 
 import { createRouter } from './router.mjs'
 import { createState } from './state.mjs'
 import { registerRoutes } from './routes/index.mjs'
+import { applyVersionPreset } from './version-presets.mjs'
 
 export const API_PREFIX = '/api/'
 
@@ -65,6 +66,10 @@ export function createDevBackend() {
         if (!body || typeof body.path !== 'string') return sendJson(res, 400, { error: 'path required' })
         control.script(body.path, Array.isArray(body.answers) ? body.answers : [body])
         return sendJson(res, 200, { ok: true })
+      case '/__dev/version': {
+        const error = applyVersionPreset(state, body?.preset)
+        return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+      }
       case '/__dev/log':
         return sendJson(res, 200, control.log())
       case '/__dev/state':

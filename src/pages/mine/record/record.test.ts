@@ -80,3 +80,85 @@ describe('records screen rules', () => {
     expect(cancelCollectText({})).toBe('确定要取消收藏""吗？')
   })
 })
+
+describe('records screen', async () => {
+  const { createRecordScreen } = await import('./record')
+  const now = new Date(at(2025, 3, 10, 18))
+
+  function setup(confirm = true) {
+    let rows: FoodListItem[] = []
+    const cancels: Array<{ goodId: string; ok: () => void; ko: () => void }> = []
+    const reloads: unknown[] = []
+    const list = {
+      rows: () => rows,
+      removeRows: (test: (r: FoodListItem) => boolean) => (rows = rows.filter((r) => !test(r))),
+      reload: (o?: unknown) => reloads.push(o),
+    }
+    const page = (n: number, items: FoodListItem[]) => ({
+      pageNo: n,
+      pageSize: 10,
+      done: (r: FoodListItem[]) => (rows = n === 1 ? r : [...rows, ...r]),
+      fail: () => {},
+      items,
+    })
+    let answer: FoodListItem[] = []
+    const screen = createRecordScreen({
+      userApi: {
+        httpUserCollectRecord: (_n: unknown, _s: unknown, ok?: (a: never) => void) => ok?.({ data: { list: answer } } as never),
+        httpUserTakePhotoRecord: () => {},
+        httpUserScanRecord: () => {},
+      },
+      foodApi: { httpUserCancelCollect: (goodId: string | number, ok?: () => void, ko?: () => void) => cancels.push({ goodId: String(goodId), ok: ok!, ko: ko! }) },
+      list: () => list,
+      confirm: async () => confirm,
+      now: () => now,
+    })
+    const load = (n: number, items: FoodListItem[]) => {
+      answer = items
+      screen.queryList(page(n, items))
+    }
+    return { screen, load, cancels, reloads, rows: () => rows }
+  }
+  const row = (id: number, updTime: number): FoodListItem => ({ id, goodId: `g${id}`, name: `f${id}`, updTime, score: 60 })
+
+  it('removes a collection only once the server has, by key, and hands its header on', async () => {
+    const s = setup()
+    s.load(1, [row(1, at(2025, 3, 10, 9)), row(2, at(2025, 3, 10, 8)), row(3, at(2025, 3, 9, 8))])
+    await s.screen.onClickItemDeleteListener(s.rows()[0])
+    await s.screen.onClickItemDeleteListener(s.rows()[0])
+    expect(s.cancels.map((c) => c.goodId)).toEqual(['g1'])
+    expect(s.rows()).toHaveLength(3)
+    s.cancels[0].ok()
+    expect(s.rows().map((r) => [r.id, r.showTime ?? null])).toEqual([[2, '今天'], [3, '昨天']])
+  })
+
+  it('keeps a collection whose removal failed, and may ask again', async () => {
+    const s = setup()
+    s.load(1, [row(1, at(2025, 3, 10, 9))])
+    await s.screen.onClickItemDeleteListener(s.rows()[0])
+    s.cancels[0].ko()
+    expect(s.rows()).toHaveLength(1)
+    await s.screen.onClickItemDeleteListener(s.rows()[0])
+    expect(s.cancels).toHaveLength(2)
+  })
+
+  it('sends nothing on cancel, and nothing from the other lists', async () => {
+    const cancelled = setup(false)
+    cancelled.load(1, [row(1, at(2025, 3, 10, 9))])
+    await cancelled.screen.onClickItemDeleteListener(cancelled.rows()[0])
+    expect(cancelled.cancels).toHaveLength(0)
+    const scans = setup()
+    scans.screen.state.tabIndex = 2
+    await scans.screen.onClickItemDeleteListener(row(1, 0))
+    expect(scans.cancels).toHaveLength(0)
+  })
+
+  it('reloads once on the show after "onBackToRefresh", not on later shows', () => {
+    const s = setup()
+    s.screen.onShow()
+    s.screen.onBackToRefresh(true)
+    s.screen.onShow()
+    s.screen.onShow()
+    expect(s.reloads).toEqual([{ indicator: true, clear: false }])
+  })
+})

@@ -1,7 +1,7 @@
 // The loading indicator of a screen's own request: shown at the start, hidden on every
 // answer (the request wrapper leaves it up on transport failures) and when the screen goes.
 // An answer after the screen has gone acts for nobody.
-import { hideLoading, onUnload, showLoading } from '@/platform'
+import { hideLoading, onUnload, showLoading, usePageState } from '@/platform'
 
 export interface PageLoading {
   start(title?: string): void
@@ -12,23 +12,20 @@ export interface PageLoading {
 }
 
 export function usePageLoading(): PageLoading {
+  const page = usePageState()
   let shown = false
-  let gone = false
   const stop = () => {
     if (shown) hideLoading()
     shown = false
   }
-  onUnload(() => {
-    gone = true
-    stop()
-  })
+  onUnload(stop)
   return {
     start(title = '加载中...') {
-      if (gone) return
+      if (!page.isAlive()) return
       shown = true
       showLoading({ title })
     },
     stop,
-    alive: () => !gone,
+    alive: page.isAlive,
   }
 }

@@ -11,11 +11,13 @@ export function openScreen(screen: Component, query: Record<string, string> = {}
   const page = new PageRecord(route, query, screen, EventChannel.pair()[1], `/${path}`)
   const wrapper = mount(screen, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
   page.fire('load', query)
+  page.state = 'shown'
   page.fire('show')
   return {
     wrapper,
     page,
     unload() {
+      page.state = 'unloaded'
       page.fire('unload')
       wrapper.unmount()
     },

@@ -1,11 +1,11 @@
 // Turns a tapped banner into a navigation: one of the app's own screens, named by a
 // local-page key, or a web page shown in the in-app web page.
-import { AppKeys } from '@/common/AppKeys'
 import type { BannerItem } from '@/common/records'
 import { createLogger } from '@/platform/log'
+import { isHttpUrl } from '@/platform/web-address'
 import { navigateTo } from '@/platform/navigation'
-import { buildQuery } from '@/platform/network'
-import { getStorageSync } from '@/platform/storage'
+import { isSignedIn } from './session'
+import { webPageUrl } from './web-content'
 
 const log = createLogger('utils/BannerUtil')
 
@@ -21,18 +21,6 @@ export interface LocalPageEntry {
 
 const LOCAL_PAGE_PREFIX = '/local_page'
 const LOGIN_PAGE = '/pages/login/login'
-const WEB_VIEW_PAGE = '/pages/common/web-view/web-view'
-
-// Only web pages open from banner data; every other scheme could run or read something.
-function isWebAddress(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 function schemeOf(url: string): string {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? 'none'
@@ -81,7 +69,7 @@ export class BannerUtil {
       log.warn('BannerUtil: 未找到匹配的本地页面配置: ' + key)
       return
     }
-    if (entry.needLogin && !getStorageSync(AppKeys.K_TOKEN)) {
+    if (entry.needLogin && !isSignedIn()) {
       navigateTo({ url: LOGIN_PAGE })
       return
     }
@@ -95,10 +83,11 @@ export class BannerUtil {
       log.warn('BannerUtil: H5页面URL为空')
       return
     }
-    if (!isWebAddress(address)) {
+    // Only web pages open from banner data; every other scheme could run or read something.
+    if (!isHttpUrl(address)) {
       log.warn('BannerUtil: 拒绝打开非 http(s) 地址, scheme: ' + schemeOf(address))
       return
     }
-    navigateTo({ url: `${WEB_VIEW_PAGE}?${buildQuery([['url', address], ['title', title ?? ''], ['isUrl', 1]])}` })
+    navigateTo({ url: webPageUrl(address, title ?? '') })
   }
 }

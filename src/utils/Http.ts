@@ -10,6 +10,7 @@ import { createLogger } from '@/platform/log'
 import { callSafely, request as platformRequest, urlForLog, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { redactForLog } from './log-redact'
+import { storedToken } from './session'
 
 const log = createLogger('utils/Http')
 
@@ -114,7 +115,7 @@ export class HttpClient {
     const toast = !(options.showToast === false || options.showToast === 0)
 
     // Read on every request, so a login or logout counts from the next one.
-    const token = storedText(AppKeys.K_TOKEN)
+    const token = storedToken()
     const appId = storedText(AppKeys.K_APP_ID) || '0'
     const latitude = storedText(AppKeys.K_LATITUDE)
     const longitude = storedText(AppKeys.K_LONGITUDE)

@@ -11,6 +11,7 @@ import { callSafely, parseBody, uploadFile, urlForLog, type UploadFileOptions } 
 import { setStorageSync } from '@/platform/storage'
 import { ERROR_TOAST_DELAY, ERROR_TOAST_DURATION, TOKEN_EXPIRED_TEXT, storedText, type Fail, type FeedbackDeps } from './Http'
 import { redactForLog } from './log-redact'
+import { storedToken } from './session'
 
 const log = createLogger('utils/Upload')
 
@@ -74,7 +75,7 @@ export class UploadClient {
     const header: Record<string, string> = {
       // Dropped by the platform: the browser writes the multipart boundary itself.
       'Content-Type': 'multipart/form-data',
-      Token0: storedText(AppKeys.K_TOKEN),
+      Token0: storedToken(),
     }
     const latitude = storedText(AppKeys.K_LATITUDE)
     const longitude = storedText(AppKeys.K_LONGITUDE)

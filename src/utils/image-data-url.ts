@@ -1,11 +1,10 @@
 // Pictures as inline data URLs, for covers and for regions that are later captured into an
 // image (a captured region cannot read pictures from other origins). Three kinds of source:
 // a packaged picture ("/static/…"), a temporary file id, and a web address.
-import { downloadFile, getTempFile, releaseTempFile, request, urlForLog, createLogger } from '@/platform'
+import { downloadFile, getTempFile, isHttpUrl, releaseTempFile, request, urlForLog, createLogger } from '@/platform'
 
 const log = createLogger('utils/image-data-url')
 
-const WEB_ADDRESS = /^https?:\/\//i
 const PACKAGED = '/static/'
 
 /** Base64 (RFC 4648 standard alphabet) of raw bytes. */
@@ -75,10 +74,10 @@ function fromPackage(path: string): Promise<string> {
 export function loadImageAsDataUrl(path: string, imageType = 'png'): Promise<string> {
   const source = typeof path === 'string' ? path : ''
   let result: Promise<string>
-  if (WEB_ADDRESS.test(source)) {
-    result = fromWeb(source, imageType || 'png')
-  } else if (source.startsWith(PACKAGED)) {
+  if (source.startsWith(PACKAGED)) {
     result = fromPackage(source)
+  } else if (isHttpUrl(source)) {
+    result = fromWeb(source, imageType || 'png')
   } else {
     const file = source ? getTempFile(source) : undefined
     result = file ? readBlobAsDataUrl(file.blob) : Promise.reject(new Error('no such picture'))

@@ -1,6 +1,7 @@
 // The one way an HTML string reaches the DOM: DOMPurify with a small allowlist.
 // Links keep only http(s) addresses and open with rel="noopener".
 import DOMPurify from 'dompurify'
+import { isHttpUrl } from '@/platform/web-address'
 
 const ALLOWED_TAGS = [
   'a', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'span', 'p', 'br', 'div', 'sub', 'sup', 'small', 'mark',
@@ -8,7 +9,6 @@ const ALLOWED_TAGS = [
   'table', 'thead', 'tbody', 'tr', 'th', 'td', 'code', 'pre', 'img',
 ]
 const ALLOWED_ATTR = ['href', 'title', 'class', 'style', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'target', 'rel']
-const SAFE_URL = /^https?:\/\//i
 
 let hooked = false
 
@@ -19,7 +19,7 @@ function installHooks() {
     const el = node as Element
     if (el.tagName === 'A') {
       const href = el.getAttribute('href') ?? ''
-      if (!SAFE_URL.test(href.trim())) el.removeAttribute('href')
+      if (!isHttpUrl(href.trim())) el.removeAttribute('href')
       else {
         el.setAttribute('rel', 'noopener noreferrer')
         el.setAttribute('target', '_blank')
@@ -27,7 +27,7 @@ function installHooks() {
     }
     if (el.tagName === 'IMG') {
       const src = el.getAttribute('src') ?? ''
-      if (!SAFE_URL.test(src.trim()) && !src.startsWith('/static/')) el.removeAttribute('src')
+      if (!isHttpUrl(src.trim()) && !src.startsWith('/static/')) el.removeAttribute('src')
     }
   })
 }

@@ -2,6 +2,7 @@
 // Any level other than A, B or C is drawn as D: an unknown level must not look safe.
 import { AppKeys } from '@/common/AppKeys'
 import { buildQuery } from '@/platform'
+import { webContentUrl } from '@/utils/web-content'
 
 export type RiskLevel = 'A' | 'B' | 'C' | 'D'
 
@@ -80,11 +81,6 @@ export function additiveChips(item: { labels?: unknown; riskLabels?: unknown; ri
 export function elementInterpretUrl(name: unknown): string {
   // Encoded: a name is outside text and must not add to or cut the query.
   return `/pages/food/element-interpret/element-interpret?${buildQuery({ name: typeof name === 'string' ? name : '' })}`
-}
-
-/** The in-app web page with one web-content page. */
-export function webContentUrl(id: number, title: string): string {
-  return `/pages/common/web-view/web-view?${buildQuery({ url: id, title })}`
 }
 
 export const ADDITIVE_DESC_URL = webContentUrl(AppKeys.URL_ADDITIVE_DESC, '添加剂作用和标签说明')

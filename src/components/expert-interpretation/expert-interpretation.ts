@@ -1,6 +1,6 @@
 // Texts of the evaluation tab: the profile line, the base amount and the disclaimer, and the
 // screens its taps open.
-import { buildQuery } from '@/platform'
+import { webContentUrl } from '@/utils/web-content'
 import { AppKeys } from '@/common/AppKeys'
 import type { EvaluationProfile, FoodEvaluation } from '@/common/food-record'
 
@@ -64,6 +64,6 @@ export function disclaimerText(
 }
 
 /** The in-app web page on the rating criteria. */
-export const RATING_CRITERIA_URL = `/pages/common/web-view/web-view?${buildQuery({ url: AppKeys.URL_HEALTH_RATING, title: '评估基准' })}`
+export const RATING_CRITERIA_URL = webContentUrl(AppKeys.URL_HEALTH_RATING, '评估基准')
 /** The health-preference editor, which goes back by itself after a save. */
 export const PROFILE_EDIT_URL = '/packageA/pages/mine/personalization-edit/personalization-edit?from=expertInterpretation'

@@ -1,19 +1,18 @@
 // Where a tap on the event tip leads: the in-app web page showing the tip's address. Only
 // web addresses are opened; anything else leaves the tip without a link.
-import { buildQuery } from '@/platform'
-
-const WEB_ADDRESS = /^https?:\/\//i
+import { isHttpUrl } from '@/platform'
+import { webPageUrl } from '@/utils/web-content'
 
 /** The link when it is a web address, else "". */
 export function tipLink(link: unknown): string {
   const text = typeof link === 'string' ? link.trim() : ''
-  return WEB_ADDRESS.test(text) ? text : ''
+  return isHttpUrl(text) ? text : ''
 }
 
 /** The web page route for a tip's link, or "" when the tip has none. */
 export function tipTargetUrl(link: unknown): string {
   const address = tipLink(link)
-  return address ? `/pages/common/web-view/web-view?${buildQuery({ url: address, title: '', isUrl: 1 })}` : ''
+  return address ? webPageUrl(address, '') : ''
 }
 
 export const TIP_PICTURE = '/static/icon_tip_red.png'

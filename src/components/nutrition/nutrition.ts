@@ -3,7 +3,7 @@
 // numbers themselves come from the record's post-processing.
 import { AppKeys } from '@/common/AppKeys'
 import type { NutritionItem, NutritionTable } from '@/common/food-record'
-import { webContentUrl } from '@/components/additive/additive'
+import { webContentUrl } from '@/utils/web-content'
 
 export const HEAT_DESC_URL = webContentUrl(AppKeys.URL_HEAT_DESC, '热量说明')
 

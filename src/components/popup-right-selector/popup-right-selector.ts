@@ -1,6 +1,7 @@
 // The items of the food screens' more menu and where each leads.
 import { buildQuery } from '@/platform'
 import { AppKeys } from '@/common/AppKeys'
+import { webContentUrl } from '@/utils/web-content'
 
 export interface MenuItem {
   text: string
@@ -14,7 +15,7 @@ export function menuItems(foodId: string | number | null | undefined): MenuItem[
   }
   items.push({
     text: '评分说明',
-    url: `/pages/common/web-view/web-view?${buildQuery({ url: AppKeys.URL_HEALTH_RATING, title: '健康评级说明' })}`,
+    url: webContentUrl(AppKeys.URL_HEALTH_RATING, '健康评级说明'),
   })
   return items
 }

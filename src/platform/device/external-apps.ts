@@ -2,6 +2,7 @@
 // A browser cannot look at the phone's apps, so it does the nearest real thing:
 // web pages open in a new tab and store addresses open the store's web page.
 import { createLogger } from '../log'
+import { isHttpUrl } from '../web-address'
 
 const log = createLogger('platform/external-apps')
 
@@ -43,8 +44,9 @@ function storeWebPage(url: URL): string | null {
  * Anything else (javascript:, data:, file:, relative addresses …) is refused: false.
  */
 export function openURL(url: string): boolean {
-  const parsed = parse(String(url ?? '').trim())
-  if (parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) return openInNewTab(parsed.href)
+  const text = String(url ?? '').trim()
+  const parsed = parse(text)
+  if (parsed && isHttpUrl(text)) return openInNewTab(parsed.href)
   if (parsed?.protocol === 'app-settings:') return openAppSettings()
   const store = parsed && storeWebPage(parsed)
   if (store) return openInNewTab(store)

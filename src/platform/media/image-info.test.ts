@@ -60,9 +60,20 @@ describe('getImageInfo', () => {
     expect(getTempFile(ok!.path)?.name).toBe('qr.webp')
   })
 
+  it('reads a packaged picture from the app\'s own origin', async () => {
+    const fetch = vi.fn(async (_url: string) => new Response(new Uint8Array([1]), { status: 200, headers: { 'content-type': 'image/png' } }))
+    vi.stubGlobal('fetch', fetch)
+    const { ok } = await info('/static/app/bg_share_top.png')
+    expect(fetch.mock.calls[0][0]).toBe(`${location.origin}/static/app/bg_share_top.png`)
+    expect(ok).toMatchObject({ width: 640, height: 480, type: 'png' })
+    expect(getTempFile(ok!.path)?.name).toBe('bg_share_top.png')
+  })
+
   it.each<{ name: string; src: string; errMsg: string; setup?: () => void }>([
     { name: 'an unknown temporary file', src: 'tmp://gone', errMsg: 'getImageInfo:fail file not found' },
-    { name: 'a relative path', src: '/static/x.png', errMsg: 'getImageInfo:fail unsupported src' },
+    { name: 'a relative path', src: 'static/x.png', errMsg: 'getImageInfo:fail unsupported src' },
+    { name: 'a path climbing out of the packaged pictures', src: '/static/../index.html', errMsg: 'getImageInfo:fail unsupported src' },
+    { name: 'a protocol-relative address', src: '//evil.test/static/x.png', errMsg: 'getImageInfo:fail unsupported src' },
     { name: 'a javascript: address', src: 'javascript:alert(1)', errMsg: 'getImageInfo:fail unsupported src' },
     { name: 'a broken data URL', src: 'data:image/png;base64,@@@', errMsg: 'getImageInfo:fail invalid data url' },
     {

@@ -13,3 +13,11 @@ export {
 export { getImageInfo, type GetImageInfoOptions, type ImageInfo } from './image-info'
 export { previewImage, type PreviewImageOptions } from './preview'
 export { saveImageToPhotosAlbum, type SaveImageOptions } from './save-image'
+export { isPackagedPicture } from './picture-source'
+export {
+  canvasToTempFilePath,
+  surfaceScale,
+  MAX_CANVAS_PIXELS,
+  type CanvasToTempFilePathOptions,
+} from './canvas-export'
+export { captureElement, type CaptureElementOptions } from './capture'

@@ -1,5 +1,7 @@
-// Where a picture comes from: a temporary-file id, a data URL or an http(s) address.
-// Network pictures are fetched into a temporary file, as a phone would download them.
+// Where a picture comes from: a temporary-file id, a data URL, a picture packaged with the app
+// ("/static/…") or an http(s) address. Packaged and network pictures are fetched into a
+// temporary file, as a phone would read or download them.
+import { isHttpUrl } from '../web-address'
 import { downloadFile } from '../network/download'
 import { getTempFile, registerTempFile } from './temp-files'
 import { isTempFileId } from './temp-files'
@@ -36,15 +38,6 @@ export function decodeDataUrl(src: string): Blob | null {
   }
 }
 
-function isWebAddress(src: string): boolean {
-  try {
-    const { protocol } = new URL(src)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 function download(url: string): Promise<string> {
   return new Promise((resolve, reject) => {
     downloadFile({
@@ -56,6 +49,14 @@ function download(url: string): Promise<string> {
       fail: (err) => reject(new Error(err.errMsg)),
     })
   })
+}
+
+// A packaged picture: one plain path under /static/, nothing that could climb out of it.
+const PACKAGED = /^\/static\/(?:[\w.-]+\/)*[\w-][\w.-]*$/
+
+/** True for the path of a picture packaged with the app ("/static/app/bg.png"). */
+export function isPackagedPicture(src: unknown): src is string {
+  return typeof src === 'string' && PACKAGED.test(src) && !src.split('/').includes('..')
 }
 
 /** Reads `src`; rejects with a short reason for an unknown file or a failed download. */
@@ -72,8 +73,8 @@ export async function readPicture(src: string): Promise<Picture> {
     const path = registerTempFile(blob)
     return { blob, name: getTempFile(path)!.name, path, created: true }
   }
-  if (isWebAddress(text)) {
-    const path = await download(text)
+  if (isHttpUrl(text) || isPackagedPicture(text)) {
+    const path = await download(isHttpUrl(text) ? text : new URL(text, location.origin).href)
     const file = getTempFile(path)
     if (!file) throw new Error('file not found')
     return { blob: file.blob, name: file.name, path, created: true }

@@ -27,6 +27,8 @@ export {
   onResize,
   useOpenerEventChannel,
   useTimer,
+  usePageState,
   useEvent,
   currentPage,
+  type PagePresence,
 } from './lifecycle'

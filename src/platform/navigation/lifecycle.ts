@@ -2,6 +2,7 @@
 // page's own setup or from any component inside it.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { $off, $on, type EventChannel, type Listener } from '../events'
+import { topPage } from './navigator'
 import type { HookName, PageRecord } from './page'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('vorsilo-page')
@@ -41,28 +42,72 @@ export function useOpenerEventChannel(): EventChannel {
   return page.channel
 }
 
-/** Timers that belong to the page (or component) and are cleared when it goes. */
+/** What an answer or a timer asks before it acts for the page it was started from. */
+export interface PagePresence {
+  /** False once the page has unloaded: nothing may navigate, toast, show loading or schedule for it. */
+  isAlive(): boolean
+  /** True while the page is alive and the top of the stack: the only time it may navigate away. */
+  isTop(): boolean
+}
+
+/**
+ * Whether the page this is called in (from its setup or any component inside it) is still
+ * there. Outside a page, the calling component counts as the page.
+ */
+export function usePageState(): PagePresence {
+  const page = currentPage()
+  if (page) {
+    const isAlive = () => page.state !== 'unloaded'
+    return { isAlive, isTop: () => isAlive() && topPage() === page }
+  }
+  let mounted = true
+  if (getCurrentInstance()) onUnmounted(() => (mounted = false))
+  return { isAlive: () => mounted, isTop: () => mounted }
+}
+
+/**
+ * Timers that belong to the page (or component): cleared when the page unloads or the
+ * component unmounts, whichever comes first; after that, nothing new is scheduled.
+ */
 export function useTimer() {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
+  let gone = false
   const clearAll = () => {
     timeouts.forEach(clearTimeout)
     intervals.forEach(clearInterval)
     timeouts.clear()
     intervals.clear()
   }
-  onUnmounted(clearAll)
+  const stop = () => {
+    gone = true
+    clearAll()
+  }
+  const page = currentPage()
+  if (page) {
+    if (page.state === 'unloaded') gone = true
+    // A page unloads before its screen unmounts; its timers stop at the unload.
+    const remove = page.addHook('unload', stop)
+    onUnmounted(remove)
+  }
+  if (getCurrentInstance()) onUnmounted(stop)
+  // A refused timer's id names no timer, so clearing it is harmless.
+  const refused = () => 0 as unknown as ReturnType<typeof setTimeout>
   return {
     setTimeout(fn: () => void, ms: number) {
+      if (gone) return refused()
       const id = setTimeout(() => {
         timeouts.delete(id)
-        fn()
+        if (!gone) fn()
       }, ms)
       timeouts.add(id)
       return id
     },
     setInterval(fn: () => void, ms: number) {
-      const id = setInterval(fn, ms)
+      if (gone) return refused()
+      const id = setInterval(() => {
+        if (!gone) fn()
+      }, ms)
       intervals.add(id)
       return id
     },

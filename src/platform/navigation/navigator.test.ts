@@ -15,7 +15,7 @@ import {
   resetNavigatorForTests,
   switchTab,
 } from './navigator'
-import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, useOpenerEventChannel } from './lifecycle'
+import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, usePageState, useOpenerEventChannel, type PagePresence } from './lifecycle'
 import type { NavigatorConfig, PageRoute } from './types'
 import { interceptBack } from './back-interceptors'
 
@@ -48,6 +48,19 @@ const guarded = defineComponent({
     return () => h('div', 'guarded')
   },
 })
+
+/** A screen whose child component holds the page's presence and timer, for the tests to drive. */
+const probe: { presence?: PagePresence; timer?: ReturnType<typeof useTimer>; fired: string[] } = { fired: [] }
+const probeChild = defineComponent({
+  setup() {
+    probe.presence = usePageState()
+    probe.timer = useTimer()
+    // Whatever is asked for at the unload itself comes too late.
+    onUnload(() => probe.timer!.setTimeout(() => probe.fired.push('at-unload'), 10))
+    return () => h('span', 'probe')
+  },
+})
+const prober = defineComponent({ setup: () => () => h('div', [h(probeChild)]) })
 
 const replier = defineComponent({
   setup() {
@@ -89,6 +102,7 @@ const config: NavigatorConfig = {
     route('popup', { title: null, flags: { popup: true } }),
     route('guarded', {}, guarded),
     route('replier', {}, replier),
+    route('prober', {}, prober),
     route('keyboard', { flags: { keyboardResize: true } }),
   ],
 }
@@ -234,6 +248,36 @@ describe('navigation rules', () => {
       const after = ticks.b ?? 0
       await vi.advanceTimersByTimeAsync(1000)
       expect(ticks.b ?? 0).toBe(after)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('tells a page whether it is alive and on top, and stops its timers at the unload', async () => {
+    vi.useFakeTimers()
+    try {
+      probe.fired = []
+      navigateTo({ url: '/prober' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      const { presence, timer } = probe
+      expect([presence!.isAlive(), presence!.isTop()]).toEqual([true, true])
+      timer!.setTimeout(() => probe.fired.push('before'), 500)
+      navigateTo({ url: '/a' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      expect([presence!.isAlive(), presence!.isTop()]).toEqual([true, false])
+      await navigateBack()
+      await settled()
+      expect(presence!.isTop()).toBe(true)
+      await navigateBack()
+      await settled()
+      expect([presence!.isAlive(), presence!.isTop()]).toEqual([false, false])
+      timer!.setTimeout(() => probe.fired.push('after'), 10)
+      timer!.setInterval(() => probe.fired.push('interval'), 10)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(probe.fired).toEqual([])
+      expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
     }

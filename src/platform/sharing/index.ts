@@ -1,2 +1,2 @@
 // Sharing a picture to WeChat chat or timeline through the Web Share API.
-export {}
+export { sharing, shareImage, type ShareImageOptions, type ShareScene } from './share-image'

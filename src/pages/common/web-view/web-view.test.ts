@@ -6,7 +6,7 @@ import { AppEnv } from '@/common/AppEnv'
 import { EventChannel } from '@/platform/events'
 import { PAGE_KEY } from '@/platform/navigation/lifecycle'
 import { PageRecord } from '@/platform/navigation/page'
-import { contentAddress, decodeQueryValue, frameSandbox, isPageMessage, messageText, pageAddress } from './web-view'
+import { contentAddress, frameSandbox, isPageMessage, messageText, pageAddress } from './web-view'
 
 const seen = vi.hoisted(() => [] as string[])
 
@@ -127,20 +127,6 @@ describe('messages', () => {
     const data: Record<string, unknown> = {}
     data.self = data
     expect(messageText(data)).toBe('[object Object]')
-  })
-})
-
-describe('query decoding', () => {
-  it.each([
-    ['%E6%9C%8D%E5%8A%A1%E5%8D%8F%E8%AE%AE', '服务协议'],
-    [encodeURIComponent('https://web.example.com/a?x=1&y=2'), 'https://web.example.com/a?x=1&y=2'],
-    // Once only: an encoded percent stays encoded.
-    ['100%2525', '100%25'],
-    ['100%', '100%'],
-    ['%E6%9C', '%E6%9C'],
-    ['%zz', '%zz'],
-  ])('%j → %j', (raw, value) => {
-    expect(decodeQueryValue(raw)).toBe(value)
   })
 })
 

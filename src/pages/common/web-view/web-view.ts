@@ -2,17 +2,7 @@
 // stay on the web host, a sandbox that never lets a page of our own origin script the
 // app, and messages only from the page shown.
 import { AppEnv } from '@/common/AppEnv'
-
-const HTTP_PROTOCOLS = new Set(['http:', 'https:'])
-
-/** A query value decoded once; a value that is not valid percent-encoding stays as it is. */
-export function decodeQueryValue(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+import { isHttpUrl } from '@/platform'
 
 function parse(url: string): URL | null {
   try {
@@ -24,8 +14,7 @@ function parse(url: string): URL | null {
 
 /** An address given directly: shown as given, only when it is an absolute http(s) address. */
 export function pageAddress(address: string): string | null {
-  const url = parse(address)
-  return url && HTTP_PROTOCOLS.has(url.protocol) ? address : null
+  return isHttpUrl(address) ? address : null
 }
 
 /**
@@ -37,9 +26,8 @@ export function contentAddress(path: string, webBase: string = AppEnv.WEB_BASE_U
   if (path.startsWith('http')) return pageAddress(path)
   const base = parse(webBase)
   const address = webBase + path
-  const url = parse(address)
-  if (!base || !url || !HTTP_PROTOCOLS.has(url.protocol)) return null
-  return url.origin === base.origin ? address : null
+  if (!base || !isHttpUrl(address)) return null
+  return new URL(address).origin === base.origin ? address : null
 }
 
 /** The iframe's sandbox: a page of the app's own origin runs without that origin. */

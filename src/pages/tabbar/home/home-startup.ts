@@ -5,6 +5,7 @@ import { AppKeys } from '@/common/AppKeys'
 import { applyCachedAppConfig, fetchAppConfig, fetchNutritionStandards } from '@/common/AppConfigStore'
 import type { UserInfo } from '@/common/records'
 import { UserApi } from '@/api/UserApi'
+import { storedToken } from '@/utils/session'
 
 export interface SignInState {
   token: string
@@ -13,8 +14,7 @@ export interface SignInState {
 
 /** Reads the stored token; with one, the stored user at once and a fresh copy from the server. */
 export function refreshSignInState(state: SignInState, api: UserApi): void {
-  const token = getStorageSync<string>(AppKeys.K_TOKEN)
-  state.token = typeof token === 'string' ? token : ''
+  state.token = storedToken()
   if (!state.token) return
   const stored = getStorageSync<UserInfo>(AppKeys.K_USER_INFO)
   state.userInfo = stored && typeof stored === 'object' ? stored : null

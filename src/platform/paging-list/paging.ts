@@ -1,0 +1,153 @@
+// The paging rules of a list that asks its owner for one page at a time. The backend
+// gives no total count, so a page shorter than the page size ends the list. Each reload
+// starts a new generation: a ticket of an older one answers into nothing.
+
+/** One page the list asks its owner for; exactly one of `done` and `fail` counts. */
+export interface PageTicket<T = unknown> {
+  /** From 1. */
+  readonly pageNo: number
+  readonly pageSize: number
+  /** The page's rows; anything but a list counts as an empty page. */
+  done(rows: readonly T[] | null | undefined): void
+  /** The page failed; it is asked again at the next bottom reach or reload. */
+  fail(): void
+}
+
+/** The rows one answer added, drawn as one block so that later pages leave it alone. */
+export interface PageBlock<T> {
+  readonly id: number
+  readonly rows: readonly T[]
+}
+
+export interface PagingOptions<T> {
+  pageSize: number
+  /** A row's identity; a row whose key already shows is not added again. null/undefined: never a repeat. */
+  keyOf(row: T): unknown
+  /** Hands a ticket to the owner. */
+  ask(ticket: PageTicket<T>): void
+  /** Called after every change of rows or state the view draws. */
+  changed(): void
+}
+
+export class PagingModel<T> {
+  blocks: PageBlock<T>[] = []
+  /** The page the next `loadNext` asks for. */
+  nextPage = 1
+  /** A ticket of the current generation is out. */
+  loading = false
+  /** A short page arrived: nothing more to ask for until a reload. */
+  finished = false
+  /** The last page asked failed. */
+  failed = false
+  /** Reloads so far; the first request of the list is one too. */
+  generation = 0
+  private keys = new Set<unknown>()
+  private blockIds = 0
+  private count = 0
+
+  constructor(private readonly opts: PagingOptions<T>) {}
+
+  get rowCount(): number {
+    return this.count
+  }
+
+  /** Every row shown, in order. */
+  rows(): T[] {
+    return this.blocks.flatMap((b) => b.rows as T[])
+  }
+
+  /** Asks for the next page, unless one is out, the end was reached or nothing was asked yet. */
+  loadNext(): boolean {
+    if (this.loading || this.finished || this.generation === 0) return false
+    this.issue(this.nextPage)
+    return true
+  }
+
+  /** Starts again from page 1; an answer still out for an older request is dropped. */
+  reload(clear: boolean): void {
+    this.generation++
+    this.nextPage = 1
+    this.finished = false
+    this.failed = false
+    if (clear) this.setBlocks([])
+    this.issue(1)
+  }
+
+  /** Takes out the rows `test` picks; the page numbers asked later stay as they were. */
+  removeRows(test: (row: T) => boolean): void {
+    let touched = false
+    const blocks = this.blocks.map((b) => {
+      const rows = b.rows.filter((r) => !test(r))
+      if (rows.length === b.rows.length) return b
+      touched = true
+      return { id: ++this.blockIds, rows }
+    })
+    if (touched) this.setBlocks(blocks.filter((b) => b.rows.length > 0))
+  }
+
+  private issue(pageNo: number): void {
+    const generation = this.generation
+    let answered = false
+    const live = (): boolean => !answered && generation === this.generation
+    this.loading = true
+    this.failed = false
+    this.opts.changed()
+    const ticket: PageTicket<T> = {
+      pageNo,
+      pageSize: this.opts.pageSize,
+      done: (rows) => {
+        if (!live()) return
+        answered = true
+        this.accept(pageNo, Array.isArray(rows) ? rows : [])
+      },
+      fail: () => {
+        if (!live()) return
+        answered = true
+        this.loading = false
+        this.failed = true
+        this.opts.changed()
+      },
+    }
+    try {
+      this.opts.ask(ticket)
+    } catch (err) {
+      console.error('[paging-list] the owner failed to take a page request', err)
+      ticket.fail()
+    }
+  }
+
+  private accept(pageNo: number, rows: readonly T[]): void {
+    const base = pageNo === 1 ? [] : this.blocks
+    const keys = pageNo === 1 ? new Set<unknown>() : this.keys
+    const fresh: T[] = []
+    for (const row of rows) {
+      const key = this.opts.keyOf(row)
+      if (key !== undefined && key !== null) {
+        if (keys.has(key)) continue
+        keys.add(key)
+      }
+      fresh.push(row)
+    }
+    this.keys = keys
+    this.loading = false
+    // The end is told by what the backend answered, not by what was new.
+    this.finished = rows.length < this.opts.pageSize
+    this.nextPage = pageNo + 1
+    const blocks = fresh.length > 0 ? [...base, { id: ++this.blockIds, rows: fresh }] : base
+    this.setBlocks(blocks, keys)
+  }
+
+  private setBlocks(blocks: PageBlock<T>[], keys?: Set<unknown>): void {
+    this.blocks = blocks
+    this.count = blocks.reduce((n, b) => n + b.rows.length, 0)
+    if (keys) this.keys = keys
+    else {
+      this.keys = new Set()
+      for (const b of blocks) for (const r of b.rows) {
+        const k = this.opts.keyOf(r)
+        if (k !== undefined && k !== null) this.keys.add(k)
+      }
+    }
+    this.opts.changed()
+  }
+}

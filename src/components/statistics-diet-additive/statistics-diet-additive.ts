@@ -1,29 +1,10 @@
 // The diary's additive levels: names, colours, counts, and the way into the additive screen.
+import type { AdditiveDayCount, AdditiveLevelCount } from '@/common/diet-statistics'
 import { buildQuery } from '@/platform'
 
+export type { AdditiveDayCount, AdditiveLevelCount }
+
 export type AdditiveLevelKey = 'a' | 'b' | 'c' | 'd'
-
-export interface AdditiveNameCount {
-  additiveTypeName?: string
-  dietCount?: number
-}
-
-/** One risk level of the period's statistics. */
-export interface AdditiveLevelCount {
-  additiveTypeCount?: number
-  dietCount?: number
-  additiveNameCounts?: AdditiveNameCount[]
-}
-
-/** Additives eaten in a period; a missing level counts as zero and no names. */
-export interface AdditiveDayCount {
-  allAdditiveTypeCount?: number
-  allDietCount?: number
-  a?: AdditiveLevelCount | null
-  b?: AdditiveLevelCount | null
-  c?: AdditiveLevelCount | null
-  d?: AdditiveLevelCount | null
-}
 
 export interface AdditiveLevel {
   key: AdditiveLevelKey

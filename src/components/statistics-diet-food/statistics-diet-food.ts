@@ -1,15 +1,9 @@
 // The food-quality card: its legend and the pie's option set.
 import type { EChartsCoreOption } from 'echarts/core'
+import type { FoodQualityCount } from '@/common/diet-statistics'
 import { DIET_RATING_TAGS } from '@/components/item-my-deit/item-my-deit'
 
-/** How the recorded foods of a period are rated. */
-export interface FoodQualityCount {
-  allFoodCount?: number
-  excellent?: number
-  good?: number
-  fair?: number
-  bad?: number
-}
+export type { FoodQualityCount }
 
 /** Slice colours, best band first. */
 export const PIE_COLORS = ['#06be5f', '#52F189', '#FF9010', '#FF3A3A'] as const

@@ -1,15 +1,9 @@
 // The one-day nutrition card: energy in kilojoules, its body-weight and walking equivalents,
 // and the nutrient cells.
 
-/** The day's nutrient totals, as the server sends them. */
-export interface NutritionDay {
-  calorie?: number | string
-  protein?: number | string
-  fat?: number | string
-  carbohydrate?: number | string
-  na?: number | string
-  sugar?: number | string
-}
+import type { NutritionDay } from '@/common/diet-statistics'
+
+export type { NutritionDay }
 
 const KJ_PER_KCAL = 4.184
 /** Kilocalories in one 斤 of body weight. */

@@ -1,12 +1,8 @@
 // The period trend card: its six nutrient tabs and the line chart's option set.
 import type { EChartsCoreOption } from 'echarts/core'
-import type { NutritionDay } from '@/components/statistics-diet-nutrition/statistics-diet-nutrition'
+import type { NutritionDay, NutritionDayEntry } from '@/common/diet-statistics'
 
-/** One day of a period's nutrient totals. */
-export interface NutritionDayEntry extends NutritionDay {
-  /** The day, ms of its local midnight. */
-  date?: number
-}
+export type { NutritionDayEntry }
 
 export interface TrendTab {
   id: number

@@ -57,8 +57,9 @@ export function createDevBackend() {
     const body = parseBody(await readBody(req), req.headers['content-type'])
     switch (url.pathname) {
       case '/__dev/reset':
+        // { now } (ms, optional): fixture times count from it, for tests with a set clock.
         control.reset()
-        state = createState()
+        state = createState(Number.isFinite(body?.now) ? body.now : undefined)
         return sendJson(res, 200, { ok: true })
       case '/__dev/script':
         // { path, answers: [...] } or { path, ...oneAnswer }

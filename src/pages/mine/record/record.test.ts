@@ -108,7 +108,11 @@ describe('records screen', async () => {
         httpUserTakePhotoRecord: () => {},
         httpUserScanRecord: () => {},
       },
-      foodApi: { httpUserCancelCollect: (goodId: string | number, ok?: () => void, ko?: () => void) => cancels.push({ goodId: String(goodId), ok: ok!, ko: ko! }) },
+      foodApi: {
+        httpUserCancelCollect: (goodId: string | number, ok?: (v: unknown) => void, ko?: (r: unknown) => void) => {
+          cancels.push({ goodId: String(goodId), ok: () => ok?.({}), ko: () => ko?.('') })
+        },
+      },
       list: () => list,
       confirm: async () => confirm,
       now: () => now,

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend } from './testing.mjs'
 import { dayStart } from './lib/clock.mjs'
+import { readFileSync } from 'node:fs'
 
 let dev
 beforeAll(async () => {
@@ -79,20 +80,23 @@ describe('extraction tasks', () => {
 
 describe('catalogue search', () => {
   const search = async (query) => (await get(`app/food?${query}`, {})).body.items
+  // Other fixture files add foods of their own; these cases speak of the foods of foods.json.
+  const baseIds = new Set(JSON.parse(readFileSync(new URL('./fixtures/foods.json', import.meta.url), 'utf8')).foods.map((f) => f.id))
+  const base = (rows) => rows.filter((f) => baseIds.has(f.id))
 
   it('applies every LabelFilter pair, the category and the additive range', async () => {
     const lowSodiumLowFat = await search(`SortType=0&pageNo=1&pageSize=20&LabelFilter=${encodeURIComponent('低钠')}&LabelFilter=${encodeURIComponent('低脂')}`)
     // The tea drink's nutrition table is still being extracted, so it has no level yet.
-    expect(lowSodiumLowFat.map((f) => f.id).sort()).toEqual(['6934567000019', '6934567000118', '69345678'].sort())
+    expect(base(lowSodiumLowFat).map((f) => f.id).sort()).toEqual(['6934567000019', '6934567000118', '69345678'].sort())
     const dairyNoAdditives = await search(`SortType=0&pageNo=1&pageSize=20&TagFilter=${encodeURIComponent('乳制品')}&MinAdditive=0&MaxAdditive=0`)
-    expect(dairyNoAdditives.map((f) => f.name)).toEqual(['全脂纯牛奶'])
+    expect(base(dairyNoAdditives).map((f) => f.name)).toEqual(['全脂纯牛奶'])
   })
 
   it('sorts by a nutrient in both orders and pages without overlap', async () => {
-    const asc = await search(`SortType=2&pageNo=1&pageSize=50&SortField=${encodeURIComponent('钠')}&SortOrder=0`)
-    const desc = await search(`SortType=2&pageNo=1&pageSize=50&SortField=${encodeURIComponent('钠')}&SortOrder=1`)
-    expect(desc[0].name).toBe('特级酿造生抽酱油')
-    expect(asc[0].name).toBe('即食纯燕麦片')
+    const asc = await search(`SortType=2&pageNo=1&pageSize=100&SortField=${encodeURIComponent('钠')}&SortOrder=0`)
+    const desc = await search(`SortType=2&pageNo=1&pageSize=100&SortField=${encodeURIComponent('钠')}&SortOrder=1`)
+    expect(base(desc)[0].name).toBe('特级酿造生抽酱油')
+    expect(base(asc)[0].name).toBe('即食纯燕麦片')
     const page1 = await search('SortType=3&pageNo=1&pageSize=5')
     const page2 = await search('SortType=3&pageNo=2&pageSize=5')
     expect(page1).toHaveLength(5)

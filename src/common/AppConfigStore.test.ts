@@ -37,14 +37,20 @@ describe('platform configuration', () => {
   })
 
   it.each([
-    ['a failure', { fail: ['服务繁忙', 500] }],
-    ['an answer that is not an object', { ok: '' }],
-  ])('keeps the current configuration after %s', (_name, outcome) => {
+    ['a failure', { fail: ['服务繁忙', 500] }, ['服务繁忙', 500]],
+    ['an empty answer', { ok: '' }, ['', '']],
+    ['an answer that is a list', { ok: [{ customerWechat: 'x' }] }, ['', '']],
+    ['a null answer', { ok: null }, ['', '']],
+  ])('keeps the current configuration after %s and calls fail alone', (_name, outcome, failArgs) => {
     const holder: AppConfigHolder = { appConfig: { openJoinGroup: true } }
     setStorageSync('k_app_config', { openJoinGroup: true })
-    fetchAppConfig({ api: answering<AppContentApi>('httpAppConfig', outcome as never), holder })
+    const success = vi.fn()
+    const fail = vi.fn()
+    fetchAppConfig({ api: answering<AppContentApi>('httpAppConfig', outcome as never), holder, success, fail })
     expect(holder.appConfig).toEqual({ openJoinGroup: true })
     expect(getStorageSync('k_app_config')).toEqual({ openJoinGroup: true })
+    expect(success).not.toHaveBeenCalled()
+    expect(fail.mock.calls).toEqual([failArgs])
   })
 
   it('applies the cached configuration only when one is stored', () => {

@@ -22,7 +22,8 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 /**
  * Requests the configuration; an answer replaces `holder.appConfig` whole and is stored
- * under "k_app_config". A failure changes nothing.
+ * under "k_app_config". A failure changes nothing. Exactly one of `success` and `fail`
+ * runs: an answer that is not an object fails as an error without message or code.
  */
 export function fetchAppConfig(
   options: { api?: AppContentApi; holder?: AppConfigHolder; success?: Success<AppConfig>; fail?: Fail } = {},
@@ -32,6 +33,7 @@ export function fetchAppConfig(
     if (!isPlainObject(config)) {
       // An empty or odd answer would leave readers without an object to read from.
       log.warn('configuration answer is not an object; keeping the current one')
+      fail?.('', '')
       return
     }
     holder.appConfig = config

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppEnv } from '@/common/AppEnv'
 import type { RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { UploadFileOptions } from '@/platform/network'
 import { HttpClient, failMessage, isExpiredLogin, type RequestOptions } from './Http'
+import { UploadClient } from './Upload'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 
@@ -65,7 +67,8 @@ describe('HttpClient outcomes', () => {
       name: '401 with showToast false still toasts',
       answer: { status: 401, body: '' },
       showToast: false,
-      fail: ['', ''],
+      // A body that is not an object arrives as a String object, so it can be recognised.
+      fail: [new String(''), ''],
       toast: { title: EXPIRED, at: 0 },
       hides: true,
       tokenCleared: true,
@@ -237,17 +240,42 @@ describe('failMessage', () => {
   })
 })
 
-describe('telling an expired login from other failures', () => {
-  it.each([
-    ['HTTP 401', { status: 401, body: { error: { code: 401, message: 'x' } } }, true],
-    ['HTTP 401 without an error object', { status: 401, body: { msg: 'unauthorised' } }, true],
-    ['HTTP 500 whose code is 401', { status: 500, body: { error: { code: 401, message: 'x' } } }, false],
-    ['a transport failure', { transport: 'request:fail' }, false],
-  ] as [string, Answer, boolean][])('%s', (_name, a, expected) => {
+describe('telling an expired login from other failures, requests and uploads alike', () => {
+  // A request hands on the parsed body, an upload the raw text.
+  function viaRequest(a: Answer): unknown {
     const { client, sent } = setup()
     const fail = vi.fn()
     client.request({ url: 'app/x', fail })
     answer(sent[0], a)
-    expect(isExpiredLogin(fail.mock.calls[0][0])).toBe(expected)
+    return fail.mock.calls[0][0]
+  }
+  function viaUpload(a: Answer): unknown {
+    const sent: UploadFileOptions[] = []
+    const client = new UploadClient({ uploadFile: (o) => sent.push(o), showToast: () => {}, hideLoading: () => {}, reLaunch: () => {} })
+    const fail = vi.fn()
+    client.request({ url: 'app/up', filePath: 'tmp://p', fail })
+    if ('transport' in a) sent[0].fail!({ errMsg: a.transport })
+    else sent[0].success!({ statusCode: a.status, data: typeof a.body === 'string' ? a.body : JSON.stringify(a.body), header: {} })
+    return fail.mock.calls[0][0]
+  }
+
+  it.each([
+    ['HTTP 401 with an error object', { status: 401, body: { error: { code: 401, message: 'x' } } }, true],
+    ['HTTP 401 without an error object', { status: 401, body: { msg: 'unauthorised' } }, true],
+    ['HTTP 401 with an empty body', { status: 401, body: '' }, true],
+    ['HTTP 401 with an HTML page', { status: 401, body: '<html>401 Authorization Required</html>' }, true],
+    ['HTTP 401 with a null body', { status: 401, body: null }, true],
+    ['HTTP 500 whose code is 401', { status: 500, body: { error: { code: 401, message: 'x' } } }, false],
+    ['HTTP 500 with an empty body', { status: 500, body: '' }, false],
+    ['a transport failure', { transport: 'request:fail' }, false],
+  ] as [string, Answer, boolean][])('%s', (_name, a, expected) => {
+    expect(isExpiredLogin(viaRequest(a))).toBe(expected)
+    expect(isExpiredLogin(viaUpload(a))).toBe(expected)
+  })
+
+  it('hands on a text body that still reads as its text', () => {
+    const reason = viaUpload({ status: 401, body: '<html>denied</html>' })
+    expect(String(reason)).toBe('<html>denied</html>')
+    expect(failMessage(reason, '提交失败')).toBe('提交失败')
   })
 })

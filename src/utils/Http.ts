@@ -23,7 +23,8 @@ export const ERROR_TOAST_DURATION = 3500
 export type Success<T> = (body: T) => void
 /**
  * The failure callback: (server message, server code) for HTTP errors; (whole body, code)
- * on 401; (the platform's error record) alone on a transport failure.
+ * on 401, a body that is not an object as a String object (see `isExpiredLogin`); (the
+ * platform's error record) alone on a transport failure.
  */
 export type Fail = (reason: unknown, code?: ErrorCode) => void
 
@@ -83,14 +84,36 @@ export function errorFields(body: unknown): { message: string; code: ErrorCode }
 // The answers of expired logins, so a screen can tell that outcome from the others.
 const expiredAnswers = new WeakSet<object>()
 
-/** Marks the answer of an HTTP 401 as the expired-login outcome. */
-export function markExpiredLogin(body: unknown): void {
-  if (body !== null && typeof body === 'object') expiredAnswers.add(body)
+/**
+ * The failure reason of an HTTP 401, marked as the expired-login outcome: the body itself
+ * when it is an object, otherwise the body as a String object (an empty, HTML or text body
+ * reads as its text, yet can still be told apart).
+ */
+export function markExpiredLogin(body: unknown): object {
+  const reason = body !== null && typeof body === 'object' ? body : new String(body ?? '')
+  expiredAnswers.add(reason)
+  return reason
 }
 
-/** True when a failure callback's reason is the answer of an expired login (HTTP 401). */
+/** True when a failure callback's reason is the answer of an expired login (HTTP 401), whatever its body. */
 export function isExpiredLogin(reason: unknown): boolean {
   return reason !== null && typeof reason === 'object' && expiredAnswers.has(reason)
+}
+
+/**
+ * What both wrappers do on HTTP 401, after hiding the loading: the toast at once and the
+ * token emptied. Returns the reason to hand to `fail`.
+ */
+export function endExpiredLogin(body: unknown, deps: FeedbackDeps): object {
+  deps.showToast({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
+  setStorageSync(AppKeys.K_TOKEN, '')
+  return markExpiredLogin(body)
+}
+
+/** What both wrappers do when no answer came: `fail` with the platform's error, then `text` as a toast. */
+export function reportTransportFailure(err: unknown, fail: Fail | undefined, text: string, deps: FeedbackDeps): void {
+  callSafely(fail, err)
+  setTimeout(() => deps.showToast({ title: text, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
 }
 
 /** The text a screen shows for a failure: the reason when it is a non-empty text, else `fallback`. */
@@ -147,10 +170,7 @@ export class HttpClient {
         }
         hide()
         if (statusCode === 401) {
-          toastFn({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
-          setStorageSync(AppKeys.K_TOKEN, '')
-          markExpiredLogin(body)
-          callSafely(options.fail, body, errorFields(body).code)
+          callSafely(options.fail, endExpiredLogin(body, this.deps), errorFields(body).code)
           return
         }
         const { message, code } = errorFields(body)
@@ -161,8 +181,7 @@ export class HttpClient {
       },
       fail: (err) => {
         log.warn(method, urlForLog(url), err.errMsg)
-        callSafely(options.fail, err)
-        setTimeout(() => toastFn({ title: NETWORK_FAILED_TEXT, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
+        reportTransportFailure(err, options.fail, NETWORK_FAILED_TEXT, this.deps)
       },
     })
   }

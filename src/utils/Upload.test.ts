@@ -47,7 +47,7 @@ describe('UploadClient outcomes', () => {
     {
       name: '401: raw body, toast at once, token emptied, relaunch on login',
       answer: { status: 401, body: '{"error":{"code":401}}' },
-      fail: ['{"error":{"code":401}}'],
+      fail: [new String('{"error":{"code":401}}')],
       toast: { title: 'token 已过期，请重新登录', at: 0 },
       hides: true,
       relogin: true,
@@ -128,6 +128,6 @@ describe('UploadClient outcomes', () => {
     const fail = vi.fn()
     client.request({ url: 'app/x', filePath: 'tmp://p', fail })
     sent[0].success!({ statusCode: 401, data: '', header: {} })
-    expect(fail).toHaveBeenCalledWith('')
+    expect(fail).toHaveBeenCalledWith(new String(''))
   })
 })

@@ -8,8 +8,7 @@ import { hideLoading, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { reLaunch } from '@/platform/navigation'
 import { callSafely, parseBody, uploadFile, urlForLog, type UploadFileOptions } from '@/platform/network'
-import { setStorageSync } from '@/platform/storage'
-import { ERROR_TOAST_DELAY, ERROR_TOAST_DURATION, TOKEN_EXPIRED_TEXT, storedText, type Fail, type FeedbackDeps } from './Http'
+import { endExpiredLogin, reportTransportFailure, storedText, type Fail, type FeedbackDeps } from './Http'
 import { redactForLog } from './log-redact'
 import { storedToken } from './session'
 
@@ -28,7 +27,7 @@ export interface UploadOptions {
   data?: Record<string, unknown>
   /** Gets the answer body as text. */
   success?: (text: string) => void
-  /** (message, HTTP status as text) for HTTP errors; (raw body) on 401; (the platform's error record) on a transport failure. */
+  /** (message, HTTP status as text) for HTTP errors; (raw body, as a String object) on 401; (the platform's error record) on a transport failure. */
   fail?: Fail
 }
 
@@ -82,7 +81,6 @@ export class UploadClient {
     if (latitude) header.latitude = latitude
     if (longitude) header.longitude = longitude
 
-    const { showToast: toastFn, hideLoading: hide } = this.deps
     log.log('upload', urlForLog(url))
     this.deps.uploadFile({
       url,
@@ -97,20 +95,18 @@ export class UploadClient {
           callSafely(options.success, text)
           return
         }
-        hide()
+        this.deps.hideLoading()
         if (statusCode === 401) {
-          toastFn({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
-          setStorageSync(AppKeys.K_TOKEN, '')
+          const reason = endExpiredLogin(text, this.deps)
           this.relaunchOnLogin()
-          callSafely(options.fail, text)
+          callSafely(options.fail, reason)
           return
         }
         callSafely(options.fail, uploadErrorMessage(text), String(statusCode))
       },
       fail: (err) => {
         log.warn('upload failed', urlForLog(url), err.errMsg)
-        callSafely(options.fail, err)
-        setTimeout(() => toastFn({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
+        reportTransportFailure(err, options.fail, UPLOAD_FAILED_TEXT, this.deps)
       },
     })
   }

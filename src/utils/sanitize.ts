@@ -1,5 +1,7 @@
 // The one way an HTML string reaches the DOM: DOMPurify with a small allowlist.
-// Links keep only http(s) addresses and open with rel="noopener".
+// Links keep only http(s) addresses and open with rel="noopener". No inline styles and only
+// the class names our renderers produce, so backend or AI text cannot lay an element over
+// the app or borrow one of its classes.
 import DOMPurify from 'dompurify'
 import { isHttpUrl } from '@/platform/web-address'
 
@@ -8,7 +10,18 @@ const ALLOWED_TAGS = [
   'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr',
   'table', 'thead', 'tbody', 'tr', 'th', 'td', 'code', 'pre', 'img',
 ]
-const ALLOWED_ATTR = ['href', 'title', 'class', 'style', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'target', 'rel']
+const ALLOWED_ATTR = ['href', 'title', 'class', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan', 'target', 'rel']
+
+/** The prefix of the class names our own renderers write into HTML. */
+export const OWN_CLASS_PREFIX = 'vs-'
+
+/**
+ * Class names that survive: highlight.js's "hljs" and "hljs-…" (with its scope suffixes such
+ * as "function_"), and ours.
+ */
+export function isRendererClass(name: string): boolean {
+  return /^hljs(-[a-z0-9-]+)?$/.test(name) || /^[a-z]+_+$/.test(name) || (name.startsWith(OWN_CLASS_PREFIX) && name.length > OWN_CLASS_PREFIX.length)
+}
 
 let hooked = false
 
@@ -17,6 +30,11 @@ function installHooks() {
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
+    if (el.hasAttribute?.('class')) {
+      const kept = (el.getAttribute('class') ?? '').split(/\s+/).filter(isRendererClass)
+      if (kept.length) el.setAttribute('class', kept.join(' '))
+      else el.removeAttribute('class')
+    }
     if (el.tagName === 'A') {
       const href = el.getAttribute('href') ?? ''
       if (!isHttpUrl(href.trim())) el.removeAttribute('href')

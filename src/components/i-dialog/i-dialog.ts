@@ -1,5 +1,7 @@
 // What the i-dialog family shares: its inputs, the code it was opened with and the
 // order of closing and reporting, so that an owner may reopen it from its own event.
+// A closing popup stays tappable through its leave animation; each opening reports at
+// most one closing tap.
 import { ref } from 'vue'
 
 /** The one code the dialogs give a meaning of their own: the note turns red. */
@@ -33,36 +35,63 @@ export interface CodeDialogEmit {
   (e: 'onClickOk', code: number, barCode: string): void
 }
 
-export function useCodeDialog(props: { readonly maskClick: boolean; readonly barCode: string }, emit: CodeDialogEmit) {
+/**
+ * One popup's openings. `closeThen(report)` closes and then reports, once per opening:
+ * taps that arrive while the popup is closed or leaving do nothing. It closes first, so an
+ * owner that opens it again from the report keeps it open.
+ */
+export function useOpening() {
   const visible = ref(false)
+  let open = false
+
+  function show(): void {
+    visible.value = true
+    open = true
+  }
+  function close(): void {
+    visible.value = false
+    open = false
+  }
+  function closeThen(report: () => void): void {
+    if (!open) return
+    close()
+    report()
+  }
+  /** Runs `report` only while the popup is open, without closing it. */
+  function whileOpen(report: () => void): void {
+    if (open) report()
+  }
+  return { visible, show, close, closeThen, whileOpen }
+}
+
+export function useCodeDialog(props: { readonly maskClick: boolean; readonly barCode: string }, emit: CodeDialogEmit) {
+  const { visible, show, close, closeThen, whileOpen } = useOpening()
   // Kept from one openDialog to the next; open() reuses it.
   const code = ref(0)
 
   function open(): void {
-    visible.value = true
+    show()
   }
   function openDialog(value: number): void {
     code.value = value
-    visible.value = true
+    show()
   }
-  function close(): void {
-    visible.value = false
-  }
-  // Each button closes first, so an owner that opens the dialog again from the event keeps it open.
   function onClickBack(): void {
-    close()
-    emit('onClickBack', code.value)
+    closeThen(() => emit('onClickBack', code.value))
   }
   function onClickOk(): void {
-    close()
-    emit('onClickOk', code.value, props.barCode)
+    closeThen(() => emit('onClickOk', code.value, props.barCode))
   }
+  // A mask tap that does not close is a notice only; it leaves the opening to a button.
   function onClickOverlay(): void {
-    if (props.maskClick) close()
-    emit('onClickMask')
+    if (props.maskClick) closeThen(() => emit('onClickMask'))
+    else whileOpen(() => emit('onClickMask'))
+  }
+  function onClickCard(): void {
+    whileOpen(() => emit('onClickMask'))
   }
 
-  return { visible, code, open, openDialog, close, onClickBack, onClickOk, onClickOverlay }
+  return { visible, code, open, openDialog, close, onClickBack, onClickOk, onClickOverlay, onClickCard }
 }
 
 /** Pop-ups draw inside the app column when there is one, in place otherwise. */

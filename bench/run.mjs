@@ -1,31 +1,16 @@
 // Budgets measured on the production build: npm run build && npm run bench
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { DIST, firstLoad, gz, hasBuild, kb } from './manifest.mjs'
 
-const DIST = 'dist'
 const FIRST_LOAD_BUDGET = 120 * 1024
 
-if (!existsSync(join(DIST, '.vite/manifest.json'))) {
+if (!hasBuild()) {
   console.error('no production build with a manifest: run `npm run build` first')
   process.exit(1)
 }
-const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
-/** A manifest entry with everything it imports statically, and its CSS. */
-function closure(key, out = new Set()) {
-  const entry = manifest[key]
-  if (!entry || out.has(entry.file)) return out
-  out.add(entry.file)
-  for (const css of entry.css ?? []) out.add(css)
-  for (const imp of entry.imports ?? []) closure(imp, out)
-  return out
-}
-
-const first = closure('index.html')
-closure('src/pages/splash/splash.vue', first)
+const first = firstLoad()
 const firstBytes = [...first].reduce((n, f) => n + gz(f), 0)
 
 const assets = readdirSync(join(DIST, 'assets'))
@@ -51,8 +36,8 @@ const extra = join('bench', 'measures')
 if (existsSync(extra)) {
   for (const f of readdirSync(extra).filter((f) => f.endsWith('.mjs')).sort()) {
     const mod = await import(`./measures/${f}`)
-    const r = await mod.default()
-    report(r.name, r.value, r.budget, r.ok)
+    // A measure gives one figure or a list of them.
+    for (const r of [await mod.default()].flat()) report(r.name, r.value, r.budget, r.ok)
   }
 }
 

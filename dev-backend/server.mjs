@@ -58,8 +58,9 @@ export function createDevBackend() {
     const body = parseBody(await readBody(req), req.headers['content-type'])
     switch (url.pathname) {
       case '/__dev/reset': {
+        // { now } (ms, optional): fixture times count from it, for tests with a set clock.
         // { scenario }: a name or a list of names from scenarios.mjs, applied to the new state.
-        const next = createState()
+        const next = createState(Number.isFinite(body?.now) ? body.now : undefined)
         try {
           applyScenarios(next, body?.scenario)
         } catch (err) {

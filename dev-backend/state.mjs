@@ -5,8 +5,8 @@ import { loadFixtures } from './fixtures/index.mjs'
 import { resolveTimes } from './lib/clock.mjs'
 import { hydrateFood } from './lib/foods.mjs'
 
-export function createState() {
-  const now = Date.now()
+/** `now`: the moment fixture times count from (a test with a set clock passes its own). */
+export function createState(now = Date.now()) {
   const fx = resolveTimes(loadFixtures(), now)
   let seq = 1000
   const nextId = () => ++seq

@@ -7,6 +7,7 @@ const platform = vi.hoisted(() => ({
   queryPermission: vi.fn(),
   getPermissionState: vi.fn(),
   openAppSettings: vi.fn(),
+  showModal: vi.fn(),
 }))
 
 vi.mock('@/platform/permissions', async (importOriginal) => ({
@@ -14,6 +15,10 @@ vi.mock('@/platform/permissions', async (importOriginal) => ({
   requestPermissions: platform.requestPermissions,
   queryPermission: platform.queryPermission,
   getPermissionState: platform.getPermissionState,
+}))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showModal: platform.showModal,
 }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
@@ -43,6 +48,8 @@ beforeEach(() => {
   platform.queryPermission.mockReset()
   platform.getPermissionState.mockReset()
   platform.openAppSettings.mockReset()
+  platform.showModal.mockReset()
+  platform.showModal.mockResolvedValue({ confirm: false, cancel: true })
 })
 
 describe('request results', () => {
@@ -165,5 +172,48 @@ describe('state queries and settings', () => {
     const { PermissionUtil } = await load({ osName: 'android', osVersion: '14' })
     expect(PermissionUtil.gotoAppSetting()).toBeUndefined()
     expect(platform.openAppSettings).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the picture check with its texts', () => {
+  const TEXTS = { title: '相机权限说明', content: '使用相机的目的是拍摄食品配料信息', refused: '拍配料，需要相机权限' }
+
+  function explainer() {
+    const seen: string[] = []
+    return { seen, show: vi.fn((t: string, c: string) => seen.push(`show ${t} ${c}`)), hide: vi.fn(() => seen.push('hide')) }
+  }
+
+  it.each<{ os: 'ios' | 'android'; version: string; source: 'camera' | 'album'; state: string; answer: PermissionAnswer | Error | null; result: unknown }>([
+    { os: 'ios', version: '17.2', source: 'album', state: 'undetermined', answer: null, result: 1 },
+    { os: 'android', version: '12', source: 'album', state: 'authorized', answer: null, result: 1 },
+    { os: 'android', version: '12', source: 'album', state: 'undetermined', answer: answer({ granted: [STORAGE] }), result: 1 },
+    { os: 'android', version: '13', source: 'album', state: 'denied', answer: answer({ deniedPresent: [MEDIA] }), result: 0 },
+    { os: 'android', version: '14', source: 'album', state: 'undetermined', answer: answer({ granted: [STORAGE], deniedAlways: [SELECTED] }), result: -1 },
+    { os: 'android', version: '14', source: 'camera', state: 'undetermined', answer: new Error('no camera'), result: { code: 'Error', message: 'no camera' } },
+  ])('$os $version $source ($state) answers $result', async ({ os, version, source, state, answer: a, result }) => {
+    const { checkPicturePermission } = await load({ osName: os, osVersion: version })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    platform.getPermissionState.mockReturnValue(state)
+    if (a instanceof Error) platform.requestPermissions.mockRejectedValue(a)
+    else platform.requestPermissions.mockResolvedValue(a)
+    const popup = explainer()
+
+    expect(await checkPicturePermission(source, TEXTS, popup)).toEqual(result)
+
+    const asked = a !== null
+    expect(platform.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0)
+    // The explanation stands exactly while the system asks.
+    expect(popup.seen).toEqual(asked ? [`show ${TEXTS.title} ${TEXTS.content}`, 'hide'] : [])
+    if (result === 1) expect(platform.showModal).not.toHaveBeenCalled()
+    else expect(platform.showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: TEXTS.refused, confirmText: '去设置' })
+  })
+
+  it('the refusal modal opens the settings only on confirm', async () => {
+    const { showRefusalModal } = await load({ osName: 'android', osVersion: '14' })
+    platform.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    expect(await showRefusalModal('x')).toBe(true)
+    expect(platform.openAppSettings).toHaveBeenCalledTimes(1)
+    expect(await showRefusalModal('x')).toBe(false)
+    expect(platform.openAppSettings).toHaveBeenCalledTimes(1)
   })
 })

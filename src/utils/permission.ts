@@ -3,6 +3,7 @@
 // screen keeps its own explanation pop-up and refusal texts around these operations.
 import { appGlobals } from '@/common/AppGlobals'
 import { getSystemInfoSync, openAppSettings } from '@/platform/device'
+import { showModal } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import {
   getPermissionState,
@@ -150,4 +151,48 @@ export const PermissionUtil = {
     if (major === 13) return PermissionUtil.requestAndroid(READ_MEDIA_IMAGES)
     return PermissionUtil.requestAndroidPermisions([READ_EXTERNAL_STORAGE, READ_MEDIA_VISUAL_USER_SELECTED])
   },
+}
+
+/** The explanation at the top of the screen while the system asks (the `permission-explain` component). */
+export interface PermissionExplainer {
+  show(title: string, content: string): void
+  hide(): void
+}
+
+/** A screen's own texts around one permission check. */
+export interface PermissionTexts {
+  /** Title and text of the explanation pop-up. */
+  title: string
+  content: string
+  /** Text of the refusal modal, whose confirm "去设置" opens the system settings. */
+  refused: string
+}
+
+/** Shows the explanation while `ask` runs, then hides it whatever the answer. */
+export async function askExplained(texts: PermissionTexts, explainer: PermissionExplainer, ask: () => Promise<PermissionResult>): Promise<PermissionResult> {
+  explainer.show(texts.title, texts.content)
+  try {
+    return await ask()
+  } finally {
+    explainer.hide()
+  }
+}
+
+/** The refusal modal "提示" / `content` / "去设置": its confirm opens the settings; resolves true for confirm. */
+export async function showRefusalModal(content: string): Promise<boolean> {
+  const { confirm } = await showModal({ title: '提示', content, confirmText: '去设置' })
+  if (confirm) PermissionUtil.gotoAppSetting()
+  return confirm
+}
+
+/**
+ * Before taking (camera) or choosing (album) a picture: 1 at once on iOS or when the
+ * permission is already held; otherwise asks with the explanation shown and, unless
+ * granted, shows the refusal modal. Answers what the system answered.
+ */
+export async function checkPicturePermission(source: PictureSource, texts: PermissionTexts, explainer: PermissionExplainer): Promise<PermissionResult> {
+  if (PermissionUtil.isPictureAuthorized(source)) return 1
+  const result = await askExplained(texts, explainer, () => PermissionUtil.requestPicture(source))
+  if (!PermissionUtil.isGranted(result)) void showRefusalModal(texts.refused)
+  return result
 }

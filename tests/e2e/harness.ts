@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { NAVIGATE_IN_PAGE } from './navigate-in-page.mjs'
 
 export const AGENTS = {
   android:
@@ -45,25 +46,6 @@ export interface Phone {
   /** The request log of the dev backend. */
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>>
 }
-
-// Runs in the page. Kept as text so the test runner leaves its dynamic import alone. Finds
-// the app's own navigation primitive among its loaded modules by the failure text that
-// only it carries, so a test can open a screen whose openers are not built yet.
-const NAVIGATE_IN_PAGE = `async ({ how, url }) => {
-  const marks = { navigateTo: /can not navigateTo a tabbar page/, reLaunch: /\\(\\s*[\\x60'"]reLaunch[\\x60'"]\\s*,/ }
-  const chunks = [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"][href]')]
-    .map((e) => e.src || e.href)
-  for (const chunk of new Set(chunks)) {
-    const mod = await import(chunk)
-    for (const value of Object.values(mod)) {
-      if (typeof value === 'function' && marks[how].test(String(value)) && String(value).length < 1500) {
-        value({ url })
-        return
-      }
-    }
-  }
-  throw new Error('no ' + how + ' among the app modules')
-}`
 
 export interface PhoneOptions {
   agent?: Agent

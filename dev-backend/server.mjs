@@ -108,19 +108,20 @@ export function createDevBackend() {
       const contentType = req.headers['content-type'] ?? ''
       const body = contentType.includes('multipart/form-data') ? raw : parseBody(raw, contentType)
       const scriptKey = isApi ? url.pathname.slice(API_PREFIX.length) : url.pathname
-      control.record({
+      const logEntry = {
         method: req.method ?? 'GET',
         path: scriptKey,
         query: queryOf(url),
         headers: req.headers,
         body: Buffer.isBuffer(body) ? `<${body.length} bytes>` : body,
         time: Date.now(),
-      })
+      }
+      control.record(logEntry)
       const scripted = control.take(scriptKey)
       if (scripted) return await answerScripted(res, scripted)
       if (!match) return sendJson(res, 404, { error: { code: 404, message: '接口不存在' } })
 
-      const ctx = { req, res, url, params: match.params, query: queryOf(url), body, rawBody: raw, contentType, headers: req.headers, state }
+      const ctx = { req, res, url, params: match.params, query: queryOf(url), body, rawBody: raw, contentType, headers: req.headers, state, logEntry }
       const out = await match.handler(ctx)
       if (res.writableEnded || res.headersSent) return
       if (out && typeof out === 'object' && out.__answer) {

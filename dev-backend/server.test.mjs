@@ -201,4 +201,41 @@ describe('AI analysis stream', () => {
     const res = await api('app/food/analyze/6900000000000')
     expect(res.status).toBe(404)
   })
+
+  const endings = async () => (await (await fetch(`${base}/__dev/log`)).json()).filter((e) => e.path.includes('analyze')).map((e) => e.ended)
+
+  it('streams the long report whole and logs it complete', async () => {
+    const report = eventText(await (await api('app/food/analyze/6934567000125', { method: 'POST' })).text())
+    expect(report.length).toBeGreaterThanOrEqual(20000)
+    expect(report).toContain('```json\n{\n')
+    expect(report).toMatch(/\n {4}1\. 适合控糖人群\n/)
+    expect(await endings()).toEqual(['complete'])
+  })
+
+  it('breaks the stream of the cut food off halfway', async () => {
+    const res = await api('app/food/analyze/6934567000132', { method: 'POST' })
+    await expect(res.text()).rejects.toThrow()
+    expect(await endings()).toEqual(['cut'])
+  })
+
+  it('stops writing when the client goes', async () => {
+    const aborter = new AbortController()
+    const res = await api('app/food/analyze/6934567000125', { method: 'POST', signal: aborter.signal })
+    await res.body.getReader().read()
+    aborter.abort()
+    await expect.poll(endings).toEqual(['client closed'])
+  })
+})
+
+describe('interpretations by name', () => {
+  it.each(['app/additive-element/by-name', 'app/material-element/by-name'])('%s answers an unknown name with 200 and an empty body', async (path) => {
+    const res = await api(`${path}?name=${encodeURIComponent('不存在的成分')}`)
+    expect([res.status, await res.text()]).toEqual([200, ''])
+  })
+
+  it('gives 三氯蔗糖 a second 14 group, a row without code and a risk picture', async () => {
+    const body = await (await api(`app/additive-element/by-name?name=${encodeURIComponent('三氯蔗糖')}`)).json()
+    expect(body.allowedFoodDosages.map((d) => d.foodCode ?? null)).toEqual(['14.02.03', '14.04', '12.04', '07.02', '14.06', null])
+    expect(body.riskLabels[1]).toEqual({ name: '可能影响肠道菌群', url: `${base}/dev-files/icon/risk-gut.png` })
+  })
 })

@@ -9,7 +9,8 @@ export const coverOf = (id, shape = 'bag') => `/dev-files/food/${shape}/${id}.pn
 
 function additiveItem(name, catalogue) {
   const a = catalogue.additives[name] ?? {}
-  return { name, labels: a.labels ?? [], riskLabels: a.riskLabels ?? [], riskLevel: a.riskLevel ?? 'B', effect: a.effect ?? '' }
+  const riskLabels = (a.riskLabels ?? []).map((r) => (typeof r === 'string' ? r : r.name))
+  return { name, labels: a.labels ?? [], riskLabels, riskLevel: a.riskLevel ?? 'B', effect: a.effect ?? '' }
 }
 
 function materialItem(name, catalogue) {

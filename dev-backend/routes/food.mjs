@@ -1,7 +1,7 @@
 // FoodApi: barcode lookup, food detail, supplements and error reports, analysis tasks, the
 // nutrition standards, the catalogue search and categories, additive and raw-material
 // interpretations, the authority list and the recommendation lists.
-import { fail, q1, qInt, escapeHtml, withOrigin } from '../http-util.mjs'
+import { fail, q1, qInt, escapeHtml, text, withOrigin } from '../http-util.mjs'
 import { authed, optionalUser, maskPhone } from '../lib/auth.mjs'
 import { searchFoods } from '../lib/catalogue.mjs'
 import { additivesCount } from '../lib/foods.mjs'
@@ -46,7 +46,7 @@ function element(kind, entry, name) {
       aliasNames: entry.aliasNames ?? [],
       riskLevel: entry.riskLevel,
       labels: entry.labels ?? [],
-      riskLabels: (entry.riskLabels ?? []).map((r) => ({ name: r, url: '' })),
+      riskLabels: (entry.riskLabels ?? []).map((r) => (typeof r === 'string' ? { name: r, url: '' } : { name: r.name, url: r.url ?? '' })),
       effect: entry.effect ?? '',
       cns: entry.cns ?? '',
       ins: entry.ins ?? '',
@@ -132,13 +132,14 @@ export function registerFoodRoutes(router) {
   router.add('GET', '/api/app/additive-element/by-name', (ctx) => {
     const name = q1(ctx, 'name') ?? ''
     const entry = ctx.state.catalogue.additives[name]
-    return entry ? element('additive', entry, name) : fail(404, 404, '暂无该添加剂的解读')
+    // The backend answers a name it does not know with 200 and an empty body.
+    return entry ? withOrigin(ctx, element('additive', entry, name)) : text('')
   })
 
   router.add('GET', '/api/app/material-element/by-name', (ctx) => {
     const name = q1(ctx, 'name') ?? ''
     const entry = ctx.state.catalogue.materials[name]
-    return entry ? element('material', entry, name) : fail(404, 404, '暂无该原料的解读')
+    return entry ? element('material', entry, name) : text('')
   })
 
   router.add('GET', '/api/app/additive-element/authoritys', ({ state }) => state.catalogue.authorities)

@@ -3,6 +3,7 @@
 import { fail, sleep } from '../http-util.mjs'
 import { per100, isLiquid, round1 } from '../lib/nutrition.mjs'
 import { ratingOf } from '../lib/evaluation.mjs'
+import { longReportOf } from '../lib/long-report.mjs'
 
 const LEVEL_TEXT = { A: '无风险点', B: '较为安全', C: '应当适量', D: '需要谨慎' }
 
@@ -27,6 +28,7 @@ export function reportOf(food) {
     for (const n of names) lines.push(`| ${n} | ${round1(values[n].content)}${values[n].unit} |`)
     lines.push('')
   }
+  lines.push('### 数据摘要', '', '```json', JSON.stringify({ id: food.id, score: food.score ?? 0, additives: additives.length }, null, 2), '```', '')
   const risky = additives.filter((a) => a.riskLevel === 'C' || a.riskLevel === 'D')
   lines.push('### 食用建议', '', risky.length
     ? `本品含有${risky.map((a) => a.name).join('、')}等需要留意的添加剂，建议控制食用频次，儿童、孕妇等敏感人群更应少量食用。`
@@ -45,8 +47,19 @@ export function pieces(textValue, size = 12) {
 /** One event whose data is `piece`; a line break in the data becomes a further data line. */
 export const sseEvent = (piece) => piece.split('\n').map((l) => `data: ${l}`).join('\n') + '\n\n'
 
+/**
+ * Streams the report of a food. A food may ask for the long report (`_stream: "long"`, in
+ * pieces a few milliseconds apart) or for a stream that breaks off halfway (`"cut"`). The
+ * stream stops when the client goes; the request log records how it ended.
+ */
 async function stream(ctx, food) {
-  const { res, req } = ctx
+  const { res } = ctx
+  const kind = food._stream
+  const all = pieces(kind === 'long' ? longReportOf(food) : reportOf(food))
+  const list = kind === 'cut' ? all.slice(0, Math.ceil(all.length / 2)) : all
+  const ended = (how) => {
+    if (ctx.logEntry) ctx.logEntry.ended = how
+  }
   res.writeHead(200, {
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-cache',
@@ -54,12 +67,26 @@ async function stream(ctx, food) {
     'X-Accel-Buffering': 'no',
   })
   let closed = false
-  req.on('close', () => (closed = true))
-  for (const piece of pieces(reportOf(food))) {
+  // The response, not the request: the request's own close comes once its body is read.
+  res.on('close', () => {
+    if (!closed && !res.writableEnded) {
+      closed = true
+      ended('client closed')
+    }
+  })
+  for (const piece of list) {
     if (closed) return
     res.write(sseEvent(piece))
-    await sleep(30)
+    await sleep(kind === 'long' ? 4 : 30)
   }
+  if (closed) return
+  if (kind === 'cut') {
+    closed = true
+    ended('cut')
+    res.destroy()
+    return
+  }
+  ended('complete')
   res.end()
 }
 

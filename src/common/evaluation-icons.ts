@@ -40,7 +40,15 @@ export const EvaluationGlyphs = {
   FAT: glyph(0xe670),
   /** Any other nutrient group. */
   NUTRIENT: glyph(0xe66f),
+  /** The warning mark of the raw-material interpretation ("CustomFont"). */
+  MATERIAL_WARNING: glyph(0xe663),
 } as const
+
+/** Glyphs of the second icon font, "iconfont", by the class names its style sheet binds. */
+export const IconFontClasses: Readonly<Record<string, string>> = {
+  /** A downward pointer (the nutrition detail's scale). */
+  'icon-down': glyph(0xe60a),
+}
 
 /** UI icons that have no code point. */
 export const UiIcons = {
@@ -93,6 +101,8 @@ const SHAPES: Readonly<Record<string, readonly Shape[]>> = {
   [EvaluationGlyphs.NUTRIENT]: [
     fill('M20.5 3.5C10.5 3.5 4 8.8 4 16c0 1.4.3 2.7.8 3.8C6.2 14.3 10 10.8 15 9.2c-4 2.2-6.9 5.6-8.6 10.6 1.3.6 2.7.9 4.1.9 6.7 0 10-7.3 10-17.2z'),
   ],
+  [EvaluationGlyphs.MATERIAL_WARNING]: [ringShape(12, 12, 9), stroke('M12 7v6.2', 2.2), dot(12, 16.6, 1.3)],
+  [IconFontClasses['icon-down']]: [fill('M4 6h16l-8 12z')],
   [UiIcons.INFO]: [ringShape(12, 12, 9), stroke('M12 10.8v5.7'), dot(12, 7.6, 1.2)],
   [UiIcons.ARROW_RIGHT]: [stroke('M9 5l7 7-7 7', 2.2)],
   [UiIcons.ARROW_UP]: [stroke('M5 15l7-7 7 7', 2.2)],

@@ -25,3 +25,28 @@ export function renderMarkdown(text: unknown): string {
   if (typeof text !== 'string' || text === '') return ''
   return sanitizeHtml(md.render(text))
 }
+
+export interface MarkdownBlock {
+  /** The block's first line within the text it was parsed from, from 0. */
+  line: number
+  /** Its HTML, sanitised; the blocks' HTML joined is `renderMarkdown` of the text. */
+  html: string
+}
+
+/** The top-level blocks of a text, each rendered on its own (for incremental rendering). */
+export function renderMarkdownBlocks(text: string): MarkdownBlock[] {
+  if (text === '') return []
+  const env = {}
+  const tokens = md.parse(text, env)
+  const blocks: MarkdownBlock[] = []
+  let start = 0
+  for (let i = 0; i < tokens.length; i++) {
+    // A top-level block ends where its nesting returns to 0.
+    if (tokens[i].level !== 0 || tokens[i].nesting === 1) continue
+    const first = tokens[start]
+    const html = md.renderer.render(tokens.slice(start, i + 1), md.options, env)
+    blocks.push({ line: first.map ? first.map[0] : 0, html: sanitizeHtml(html) })
+    start = i + 1
+  }
+  return blocks
+}

@@ -28,7 +28,7 @@ async function make(url = '') {
 }
 const shown = () => document.querySelector('.i-dialog-wechat-group') as HTMLElement | null
 const visible = () => !!shown() && shown()!.style.display !== 'none'
-const tip = () => document.querySelector('.group-permission-tip')
+const tip = () => (document.querySelector('.permission-explain') as HTMLElement | null)?.style.display === 'none' ? null : document.querySelector('.permission-explain-card')
 const click = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await nextTick()
@@ -40,7 +40,7 @@ function platform(ios: boolean, { authorized = false, answer = 1 as 1 | 0 | -1 }
   vi.spyOn(PermissionUtil, 'isAuthorized').mockImplementation((name) => (seen.push(`check ${name}`), authorized))
   vi.spyOn(PermissionUtil, 'requestAndroid').mockImplementation(async (name) => {
     await nextTick()
-    seen.push(`ask ${name} (tip ${tip() ? 'shown' : 'hidden'})`)
+    seen.push(`ask ${name} (tip ${tip()?.textContent?.replace(/\s+/g, '') ?? 'hidden'})`)
     return answer
   })
 }
@@ -81,7 +81,7 @@ describe('i-dialog-wechat-group', () => {
     await flushPromises()
     expect(seen).toEqual([
       'check android.permission.READ_MEDIA_IMAGES',
-      'ask android.permission.READ_MEDIA_IMAGES (tip shown)',
+      'ask android.permission.READ_MEDIA_IMAGES (tip 相册权限说明使用相册的目的是保存微信二维码到手机相册)',
       'modal 提示 请打开相册存储功能（点击确定后在权限中授权相册存储功能）',
     ])
     expect(tip()).toBeNull()
@@ -95,7 +95,7 @@ describe('i-dialog-wechat-group', () => {
     await click('.group-save')
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(seen.filter((s) => s.startsWith('ask') || s.startsWith('save'))).toEqual(['ask android.permission.READ_MEDIA_IMAGES (tip shown)', 'save tmp://group'])
+    expect(seen.filter((s) => s.startsWith('ask') || s.startsWith('save'))).toEqual(['ask android.permission.READ_MEDIA_IMAGES (tip 相册权限说明使用相册的目的是保存微信二维码到手机相册)', 'save tmp://group'])
   })
 
   it('no configured picture: saves nothing and shows nothing', async () => {

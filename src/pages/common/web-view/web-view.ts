@@ -5,14 +5,6 @@ import { AppEnv } from '@/common/AppEnv'
 import { isHttpUrl } from '@/platform'
 import { webBaseAddress } from '@/utils/web-content'
 
-function parse(url: string): URL | null {
-  try {
-    return new URL(url)
-  } catch {
-    return null
-  }
-}
-
 /** An address given directly: shown as given, only when it is an absolute http(s) address. */
 export function pageAddress(address: string): string | null {
   return isHttpUrl(address) ? address : null

@@ -1,17 +1,15 @@
 // Calendar comparisons and date patterns for the day and time labels of the record and
 // message lists. Everything is in the phone's local time; callers pass "now" in, so a label
 // depends on nothing but its arguments.
+import { readNumber } from './numbers'
 
 /** A time as the backend sends it: ms since the epoch, as a number or a numeric text. */
 export type TimeValue = number | string | null | undefined
 
 /** The moment of a time value; null when it cannot be read as one. */
 export function toDate(value: TimeValue | unknown): Date | null {
-  let ms: number
-  if (typeof value === 'number') ms = value
-  else if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) ms = Number(value)
-  else return null
-  if (!Number.isFinite(ms)) return null
+  const ms = readNumber(value)
+  if (ms === undefined) return null
   const date = new Date(ms)
   return Number.isNaN(date.getTime()) ? null : date
 }

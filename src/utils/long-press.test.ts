@@ -1,34 +1,22 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createLongPress, LONG_PRESS_MS } from './long-press'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { longPress } from './long-press'
 
-const down = (x = 0, y = 0) => ({ button: 0, clientX: x, clientY: y }) as PointerEvent
+const at = (x: number, y: number) => ({ clientX: x, clientY: y }) as PointerEvent
 
-describe('long press', () => {
-  it('fires once after the hold, by timer or by the browser signal, and swallows the ending click', () => {
-    vi.useFakeTimers()
-    const fire = vi.fn()
-    const press = createLongPress(fire)
-    press.onPointerdown(down())
-    vi.advanceTimersByTime(LONG_PRESS_MS)
-    press.onContextmenu(new Event('contextmenu'))
-    press.onPointerup()
-    expect(fire).toHaveBeenCalledTimes(1)
-    expect(press.swallowClick()).toBe(true)
-    expect(press.swallowClick()).toBe(false)
-    vi.useRealTimers()
-  })
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
+describe('longPress', () => {
   it.each([
-    ['a short tap', (p: ReturnType<typeof createLongPress>) => (p.onPointerdown(down()), vi.advanceTimersByTime(200), p.onPointerup())],
-    ['a scroll', (p: ReturnType<typeof createLongPress>) => (p.onPointerdown(down()), p.onPointermove(down(0, 30)))],
-  ])('%s does not fire', (_, act) => {
-    vi.useFakeTimers()
-    const fire = vi.fn()
-    const press = createLongPress(fire)
-    act(press)
-    vi.advanceTimersByTime(LONG_PRESS_MS * 2)
-    expect(fire).not.toHaveBeenCalled()
-    expect(press.swallowClick()).toBe(false)
-    vi.useRealTimers()
+    { name: 'held 500 ms', steps: (h: ReturnType<typeof longPress>) => { h.pointerdown(at(0, 0)); vi.advanceTimersByTime(500) }, fires: 1 },
+    { name: 'released at 499 ms', steps: (h: ReturnType<typeof longPress>) => { h.pointerdown(at(0, 0)); vi.advanceTimersByTime(499); h.pointerup(); vi.advanceTimersByTime(1000) }, fires: 0 },
+    { name: 'a small wobble', steps: (h: ReturnType<typeof longPress>) => { h.pointerdown(at(0, 0)); h.pointermove(at(5, 5)); vi.advanceTimersByTime(500) }, fires: 1 },
+    { name: 'moved away', steps: (h: ReturnType<typeof longPress>) => { h.pointerdown(at(0, 0)); h.pointermove(at(0, 30)); vi.advanceTimersByTime(1000) }, fires: 0 },
+    { name: 'cancelled by the browser', steps: (h: ReturnType<typeof longPress>) => { h.pointerdown(at(0, 0)); h.pointercancel(); vi.advanceTimersByTime(1000) }, fires: 0 },
+    { name: 'held long, once', steps: (h: ReturnType<typeof longPress>) => { h.pointerdown(at(0, 0)); vi.advanceTimersByTime(5000); h.pointerup() }, fires: 1 },
+  ])('$name fires $fires time(s)', ({ steps, fires }) => {
+    const fn = vi.fn()
+    steps(longPress(fn))
+    expect(fn).toHaveBeenCalledTimes(fires)
   })
 })

@@ -1,61 +1,44 @@
-// A long press on a list row: the finger held still for LONG_PRESS_MS. The tap that ends a
-// long press is swallowed, so the row does not also open.
-
+// A long press: the pointer held about 500 ms without moving. Bind the handlers with v-on.
 export const LONG_PRESS_MS = 500
-/** Movement that turns a press into a scroll, px. */
-export const MOVE_TOLERANCE = 10
+/** Movement in px that turns a press into a scroll or a drag. */
+export const LONG_PRESS_SLOP = 10
 
-export interface LongPress {
-  onPointerdown(e: PointerEvent): void
-  onPointermove(e: PointerEvent): void
-  onPointerup(): void
-  onPointercancel(): void
-  /** The browser's own long-press signal (and a right click on a desktop). */
-  onContextmenu(e: Event): void
-  /** True once: the click that follows a long press. */
-  swallowClick(): boolean
+export interface LongPressHandlers {
+  pointerdown(e: PointerEvent): void
+  pointermove(e: PointerEvent): void
+  pointerup(): void
+  pointercancel(): void
+  pointerleave(): void
+  contextmenu(e: Event): void
 }
 
-export function createLongPress(fire: () => void, timers = { setTimeout, clearTimeout }): LongPress {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let start = { x: 0, y: 0 }
-  let fired = false
-
-  const clear = () => {
-    if (timer !== undefined) timers.clearTimeout(timer)
-    timer = undefined
+export function longPress(onLongPress: () => void, ms: number = LONG_PRESS_MS): LongPressHandlers {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let x = 0
+  let y = 0
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer)
+    timer = null
   }
-  const trigger = () => {
-    clear()
-    if (fired) return
-    fired = true
-    fire()
-  }
-
   return {
-    onPointerdown(e) {
-      if (e.button > 0) return
-      fired = false
-      start = { x: e.clientX, y: e.clientY }
-      clear()
-      timer = timers.setTimeout(trigger, LONG_PRESS_MS)
+    pointerdown(e) {
+      cancel()
+      x = e.clientX
+      y = e.clientY
+      timer = setTimeout(() => {
+        timer = null
+        onLongPress()
+      }, ms)
     },
-    onPointermove(e) {
-      if (timer === undefined) return
-      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > MOVE_TOLERANCE) clear()
+    pointermove(e) {
+      if (timer !== null && Math.hypot(e.clientX - x, e.clientY - y) > LONG_PRESS_SLOP) cancel()
     },
-    onPointerup: clear,
-    onPointercancel: clear,
-    onContextmenu(e) {
+    pointerup: cancel,
+    pointercancel: cancel,
+    pointerleave: cancel,
+    // The browser's own long-press menu would cover the app's answer.
+    contextmenu(e) {
       e.preventDefault()
-      // A press already answered by the timer is not answered twice.
-      if (timer === undefined && fired) return
-      trigger()
-    },
-    swallowClick() {
-      if (!fired) return false
-      fired = false
-      return true
     },
   }
 }

@@ -52,10 +52,11 @@ describe('saveToAlbum', () => {
     { name: 'Android 12 without the storage permission asks for it', setup: () => (perm.major = 12), asked: ['android.permission.READ_EXTERNAL_STORAGE'] },
   ])('$name', async ({ setup, asked }) => {
     setup()
-    const onAsking = vi.fn()
-    expect(await saveToAlbum({ filePath: 'tmp://poster', onAsking })).toBe('saved')
+    const explainer = { show: vi.fn(), hide: vi.fn() }
+    expect(await saveToAlbum({ filePath: 'tmp://poster', explainer })).toBe('saved')
     expect(perm.asked).toEqual(asked)
-    expect(onAsking.mock.calls).toEqual(asked.length ? [[true], [false]] : [])
+    expect(explainer.show.mock.calls).toEqual(asked.length ? [['相册权限说明', '使用相册的目的是保存海报到手机相册']] : [])
+    expect(explainer.hide).toHaveBeenCalledTimes(asked.length ? 1 : 0)
     expect(platform.saveImageToPhotosAlbum.mock.calls[0][0].filePath).toBe('tmp://poster#local')
     expect(platform.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success', duration: 2000 })
   })

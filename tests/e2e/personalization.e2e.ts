@@ -153,10 +153,14 @@ describe('the health preference editor, from the interpretation panel', () => {
     storage: { launchFlag: true, k_b_token: 'dev-token-a', k_b_my_user_info: { nickName: '小维', isSetSelf: true } },
   })
   const editor = () => phone.page.locator(`.page-frame[data-route="${EDITOR}"]`)
+  // The food screens open the editor; it must go back to them and no further.
+  const BELOW = 'pages/food/food-detail/food-detail'
 
   async function openEditor() {
     await phone.open('/')
     await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    await phone.navigate('navigateTo', `/${BELOW}?id=1`)
+    await expect.poll(() => visibleRoute(phone)).toBe(BELOW)
     await phone.navigate('navigateTo', `/${EDITOR}?from=expertInterpretation`)
     await expect.poll(() => editor().locator('.edit-save').isVisible()).toBe(true)
     await expect.poll(() => phone.page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -172,7 +176,20 @@ describe('the health preference editor, from the interpretation panel', () => {
     await editor().locator('.edit-save').click()
     await expect.poll(() => phone.page.getByText('保存成功').isVisible()).toBe(true)
     expect(await phone.page.evaluate((k) => localStorage.getItem(k), FLAG)).toBe('true')
-    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    await expect.poll(() => visibleRoute(phone)).toBe(BELOW)
+    // The editor went back once: the food screen stays.
+    await phone.page.waitForTimeout(800)
+    expect(await visibleRoute(phone)).toBe(BELOW)
+  })
+
+  it('a second 保存 right after the first saves once and goes back one screen', async () => {
+    await openEditor()
+    await editor().locator('.edit-save').click()
+    await expect.poll(() => phone.page.getByText('保存成功').isVisible()).toBe(true)
+    await editor().locator('.edit-save').dispatchEvent('click')
+    await phone.page.waitForTimeout(800)
+    expect(await visibleRoute(phone)).toBe(BELOW)
+    expect(await saves(phone)).toHaveLength(1)
   })
 
   it('an unchanged save sets no flag', async () => {

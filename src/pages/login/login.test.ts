@@ -62,6 +62,7 @@ function setup({ platform = 'android', invite }: { platform?: string; invite?: u
     user: new UserApi(server.deps),
     timer,
     platform,
+    page: { isAlive: () => true, isTop: () => true },
   })
   return { form, server }
 }

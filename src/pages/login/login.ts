@@ -3,7 +3,6 @@
 // handed in so the screen owns them and a test can stand in for them.
 import { reactive } from 'vue'
 import {
-  buildQuery,
   createLogger,
   hideLoading,
   navigateBack,
@@ -12,12 +11,14 @@ import {
   setStorageSync,
   showLoading,
   showToast,
+  type PagePresence,
 } from '@/platform'
 import type { AccountApi } from '@/api/AccountApi'
 import type { UserApi } from '@/api/UserApi'
 import { AppKeys } from '@/common/AppKeys'
 import type { LoginResult, UserInfo } from '@/common/records'
 import { storedText } from '@/utils/Http'
+import { webContentUrl } from '@/utils/web-content'
 
 const log = createLogger('pages/login')
 
@@ -51,6 +52,11 @@ export interface LoginDeps {
   timer: LoginTimer
   /** The system's platform name ("ios", "android" …). */
   platform: string
+  /**
+   * Whether the login screen is still there. An answer after the user went back still stores
+   * the token and the user, but shows and navigates nothing; leaving happens only from the top.
+   */
+  page: PagePresence
 }
 
 export interface LoginState {
@@ -112,21 +118,26 @@ export function createLoginForm(deps: LoginDeps) {
     deps.account.httpSendCode(
       state.phone,
       () => {
+        if (!deps.page.isAlive()) return
         hideLoading()
         toast('短信验证码已发送', 2000)
         startCountdown()
       },
       // The request wrapper tells the reason.
-      () => hideLoading(),
+      () => {
+        if (deps.page.isAlive()) hideLoading()
+      },
     )
   }
 
+  // The loading went with the screen if the user left it; it is hidden only while the screen is there.
   function finishLogin(): void {
     loggingIn = false
-    hideLoading()
+    if (deps.page.isAlive()) hideLoading()
   }
 
   function leave(user: UserInfo | null | undefined): void {
+    if (!deps.page.isTop()) return
     const onError = (err: unknown) => log.error('leaving the login screen failed', err)
     if (user && user.isSetSelf === true) {
       // With nothing below, going back lands on the home tab.
@@ -167,6 +178,7 @@ export function createLoginForm(deps: LoginDeps) {
           (user) => {
             setStorageSync(AppKeys.K_USER_INFO, user)
             finishLogin()
+            if (!deps.page.isAlive()) return
             toast('登录成功')
             leave(user)
           },
@@ -182,11 +194,9 @@ export function createLoginForm(deps: LoginDeps) {
   }
 
   function onClickDocument(which: 'service' | 'privacy'): void {
-    const query =
-      which === 'service'
-        ? buildQuery({ url: AppKeys.URL_SERVICE_AGGREEMENT, title: '服务协议' })
-        : buildQuery({ url: AppKeys.URL_PRIVACY_AGREEMENT, title: '隐私协议' })
-    navigateTo({ url: `/pages/common/web-view/web-view?${query}` })
+    navigateTo({
+      url: which === 'service' ? webContentUrl(AppKeys.URL_SERVICE_AGGREEMENT, '服务协议') : webContentUrl(AppKeys.URL_PRIVACY_AGREEMENT, '隐私协议'),
+    })
   }
 
   return { state, onClickSend, onClickLogin, onClickAgreement, onClickDocument, stopCountdown }

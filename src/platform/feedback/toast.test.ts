@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { showToast, hideToast, showLoading, hideLoading } from './toast'
 import { ICON_ERROR, ICON_SUCCESS } from './icons'
+import { notifyPageUnloaded, setTopPageReader } from '../navigation/page-watch'
 
 // Vant's own rule for masked toasts, so the computed style shows what a browser does with a tap.
 const vantCss = readFileSync(createRequire(import.meta.url).resolve('vant/es/toast/index.css'), 'utf8')
@@ -157,5 +158,32 @@ describe('touches', () => {
     await onScreen()
     showToast({ title: '保存成功', icon: 'none' })
     await vi.waitFor(() => expect(tapBlocked()).toBe(false))
+  })
+
+  it.each([
+    ['the page that showed it unloads: it goes', 7, 7, 0],
+    ['another page unloads: it stays', 7, 8, 1],
+  ])('a loading indicator when %s', async (_name, owner, unloaded, left) => {
+    setTopPageReader(() => owner)
+    try {
+      showLoading({ title: '登录中...' })
+      await onScreen()
+      notifyPageUnloaded(unloaded)
+      await vi.waitFor(() => expect(shown()).toHaveLength(left))
+    } finally {
+      setTopPageReader(() => undefined)
+    }
+  })
+
+  it('a toast stays when the page that showed it unloads', async () => {
+    setTopPageReader(() => 7)
+    try {
+      showToast({ title: '保存成功', icon: 'none' })
+      await onScreen()
+      notifyPageUnloaded(7)
+      expect(shown()).toHaveLength(1)
+    } finally {
+      setTopPageReader(() => undefined)
+    }
   })
 })

@@ -11,6 +11,7 @@ import './feedback.css'
 import { settleSuccess, type Callbacks } from './callbacks'
 import { feedbackHost } from './host'
 import { ICON_ERROR, ICON_SUCCESS } from './icons'
+import { topPageId, watchPageUnload } from '../navigation/page-watch'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -33,8 +34,20 @@ export interface ShowLoadingOptions {
 const DEFAULT_DURATION = 1500
 
 type SlotKind = 'toast' | 'loading'
-let slot: { kind: SlotKind; id: number } | null = null
+/** `owner`: the page on top when a loading indicator was shown. */
+let slot: { kind: SlotKind; id: number; owner?: number } | null = null
 let lastId = 0
+
+// A loading indicator belongs to the page that showed it: when that page unloads (back
+// pressed while "登录中..." shows), its mask must not stay over the screen below.
+let watching = false
+function watchOwners(): void {
+  if (watching) return
+  watching = true
+  watchPageUnload((pageId) => {
+    if (slot?.kind === 'loading' && slot.owner === pageId) release('loading')
+  })
+}
 
 function occupy(kind: SlotKind, options: {
   title?: string
@@ -44,7 +57,7 @@ function occupy(kind: SlotKind, options: {
   mask: boolean
 }): void {
   const id = ++lastId
-  slot = { kind, id }
+  slot = { kind, id, owner: kind === 'loading' ? topPageId() : undefined }
   vantShowToast({
     // A plain text node: titles are never read as markup.
     type: options.type,
@@ -86,6 +99,7 @@ export function hideToast(): void {
 
 /** Shows until `hideLoading`; there is no time-out. */
 export function showLoading(options: ShowLoadingOptions = {}): void {
+  watchOwners()
   occupy('loading', { title: options.title, type: 'loading', duration: 0, mask: options.mask ?? true })
 }
 

@@ -5,6 +5,7 @@ import { exitApp } from '../device'
 import { PageRecord } from './page'
 import { takeBackPress } from './back-interceptors'
 import { parsePageUrl } from './url'
+import { notifyPageUnloaded, setTopPageReader } from './page-watch'
 import type { NavCallbacks, NavigatorConfig, PageRoute } from './types'
 
 interface State {
@@ -45,6 +46,7 @@ function isTab(path: string): boolean {
 function top(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
 }
+setTopPageReader(() => top()?.id)
 
 /** Navigation runs one step at a time, in call order, so life-cycle sequences never interleave. */
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -98,6 +100,7 @@ function unload(rec: PageRecord) {
   rec.state = 'unloaded'
   rec.fire('unload')
   if (state.tabPages.get(rec.path) === rec) state.tabPages.delete(rec.path)
+  notifyPageUnloaded(rec.id)
 }
 
 async function create(route: PageRoute, query: Record<string, string>, url: string, channel: EventChannel) {

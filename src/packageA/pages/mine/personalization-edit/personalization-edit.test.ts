@@ -42,6 +42,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   navigateBack: vi.fn(() => Promise.resolve()),
+  // The editor is the top page here; late answers are tested against the real stack elsewhere.
+  usePageState: () => ({ isAlive: () => true, isTop: () => true }),
 }))
 
 const platform = await import('@/platform')

@@ -2,7 +2,7 @@
 // side, edits them tab by tab and saves them, asking the food screens to refresh only when
 // the saved preferences differ from the ones it started from.
 import { reactive, ref } from 'vue'
-import { hideLoading, navigateBack, setStorageSync, showLoading, showToast } from '@/platform'
+import { hideLoading, navigateBack, setStorageSync, showLoading, showToast, type PagePresence } from '@/platform'
 import type { SelfSettingGroup } from '@/common/self-settings'
 import type { UserApi } from '@/api/UserApi'
 import { failMessage, isExpiredLogin } from '@/utils/Http'
@@ -26,7 +26,12 @@ export const BACK_AFTER_SAVE_MS = 300
 
 type SettingsApi = Pick<UserApi, 'httpSelfSettingsConfig' | 'httpGetSelfSettings' | 'httpSetSelfSettings'>
 
-export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => void, ms: number) => unknown) {
+/**
+ * `page` tells late answers whether the editor is still there: an answer after it closed
+ * keeps the saved state but shows and navigates nothing, and the automatic back runs only
+ * while the editor is on top, so it never closes the screen below.
+ */
+export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => void, ms: number) => unknown, page: PagePresence) {
   const fromPage = ref('')
   const currentStep = ref(0)
   const configList = ref<SelfSettingGroup[]>([])
@@ -35,6 +40,9 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
   const configLoaded = ref(false)
   const userLoaded = ref(false)
   let originSettings: SettingsSnapshot | null = null
+  // A save in flight, or a saved editor about to go back by itself: taps on 保存 do nothing.
+  let saving = false
+  let leaving = false
 
   const view = useSelfSettingView(configList, currentStep, values)
 
@@ -49,7 +57,7 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
   }
 
   function hideWhenBothLoaded(): void {
-    if (configLoaded.value && userLoaded.value) hideLoading()
+    if (configLoaded.value && userLoaded.value && page.isAlive()) hideLoading()
   }
 
   function load(query: Record<string, string>): void {
@@ -88,21 +96,30 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
 
   function httpSubmitSettings(): void {
     const body = settingsBody(values)
+    saving = true
     showLoading({ title: '保存中...', mask: true })
     api.httpSetSelfSettings(
       body,
       () => {
-        hideLoading()
+        saving = false
+        // Saved on the server even when the editor has gone: the food screens still refresh.
         // A flag set by an earlier save stays until the food screens consume it.
         if (isSettingsChanged(getSettingsSnapshot(body), originSettings)) setStorageSync(REFRESH_AFTER_PERSONALIZATION_KEY, true)
         // The mask kept the selections as they were sent.
         updateOriginSettings()
+        if (!page.isAlive()) return
+        hideLoading()
         showToast({ title: '保存成功', icon: 'success' })
         if (fromPage.value === FROM_EXPERT_INTERPRETATION) {
-          later(() => void navigateBack({ delta: 1 }).catch(() => undefined), BACK_AFTER_SAVE_MS)
+          leaving = true
+          later(() => {
+            if (page.isTop()) void navigateBack({ delta: 1 }).catch(() => undefined)
+          }, BACK_AFTER_SAVE_MS)
         }
       },
       (reason) => {
+        saving = false
+        if (!page.isAlive()) return
         hideLoading()
         // The request wrapper has already said that the login expired.
         if (isExpiredLogin(reason)) return
@@ -112,6 +129,7 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
   }
 
   function onActionClick(): void {
+    if (saving || leaving) return
     const block = saveBlock(values)
     if (block) {
       showToast({ title: block.message, icon: 'none' })

@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // The barcode decoder runs in a module worker that loads its wasm by address.
+    worker: { format: 'es' },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
   }

@@ -1,6 +1,7 @@
 // Pictures under /dev-files/: uploaded pictures from memory, and pictures drawn in code for
 // food covers, banners, avatars, icons, QR tiles and example pictures.
 import { sendBytes, sendText } from '../http-util.mjs'
+import { BARCODE_FORMATS, barcodePng, barcodeY4m } from '../lib/barcode.mjs'
 import { avatar, banner, example, foodCover, icon, qrTile } from '../lib/pictures.mjs'
 
 const drawn = new Map()
@@ -40,6 +41,23 @@ export function registerFileRoutes(router) {
     const seed = seedOf(ctx.params.name)
     if (!seed || !SHAPES.has(ctx.params.shape)) return notFound(ctx)
     png(ctx, `food/${ctx.params.shape}/${seed}`, () => foodCover(seed, ctx.params.shape))
+  })
+
+  // "/dev-files/barcode/ean13/6934567000019.png", "…/code128/ABC-12345.y4m?w=1280&h=720".
+  router.add('GET', '/dev-files/barcode/:format/:name', (ctx) => {
+    const m = /^(.+)\.(png|y4m)$/.exec(ctx.params.name)
+    if (!m || !BARCODE_FORMATS.includes(ctx.params.format)) return notFound(ctx)
+    const [, code, ext] = m
+    const size = (v, d) => Math.min(1920, Math.max(64, parseInt(v ?? '', 10) || d))
+    const w = size(ctx.query.w?.[0], 640) & ~1
+    const h = size(ctx.query.h?.[0], ext === 'png' ? 400 : 480) & ~1
+    let bytes
+    try {
+      bytes = ext === 'png' ? barcodePng(ctx.params.format, code, w, h) : barcodeY4m(ctx.params.format, code, w, h)
+    } catch (err) {
+      return sendText(ctx.res, 400, String(err.message))
+    }
+    sendBytes(ctx.res, 200, bytes, ext === 'png' ? 'image/png' : 'video/x-yuv4mpeg', HEADERS)
   })
 
   const kinds = {

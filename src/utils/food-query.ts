@@ -1,6 +1,7 @@
 // The query of one food list request (GET app/food), in the order the backend is sent it:
 // keyword, sort, page, category, filters, then the nutrient of a nutrient sort.
-import type { QueryInput } from '@/platform'
+import type { PageTicket, QueryInput } from '@/platform'
+import type { FoodListItem, FoodListPage } from '@/common/records'
 
 /** `SortType` 2 sorts by `SortField` (a nutrient's name) in `SortOrder` (0 ascending, 1 descending). */
 export const SORT_BY_NUTRIENT = 2
@@ -41,4 +42,29 @@ export function foodListQuery(q: FoodQuery): QueryInput {
   }
   if (q.sort.SortType === SORT_BY_NUTRIENT) out.push(['SortField', q.sort.SortField], ['SortOrder', q.sort.SortOrder])
   return out
+}
+
+/** The one operation a food list screen needs of `FoodApi`. */
+export interface FoodListSource {
+  httpGetGoodList(params: QueryInput, success?: (page: FoodListPage) => void, fail?: (reason: unknown) => void): void
+}
+
+/** Asks the backend for the ticket's page; the answer's `items` (or a failure) goes back to the list. */
+export function requestFoodPage(
+  source: FoodListSource,
+  ticket: PageTicket<FoodListItem>,
+  query: Omit<FoodQuery, 'pageNo' | 'pageSize'>,
+  after?: { success?: () => void; fail?: () => void },
+): void {
+  source.httpGetGoodList(
+    foodListQuery({ ...query, pageNo: ticket.pageNo, pageSize: ticket.pageSize }),
+    (page) => {
+      ticket.done(page?.items)
+      after?.success?.()
+    },
+    () => {
+      ticket.fail()
+      after?.fail?.()
+    },
+  )
 }

@@ -5,7 +5,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { preview, type PreviewServer } from 'vite'
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { barcodeY4m, type BarcodeFormat } from '../../dev-backend/lib/barcode.mjs'
 import { NAVIGATE_IN_PAGE } from './navigate-in-page.mjs'
 
 export const AGENTS = {
@@ -41,9 +44,46 @@ export interface Phone {
   script(path: string, answers: unknown[]): Promise<void>
   /** Navigates as a screen would (for screens whose openers are not built yet). */
   navigate(how: 'navigateTo' | 'reLaunch', url: string): Promise<void>
+  /** A fresh phone (new context and page, storage seeded again) whose camera sees `spec`. */
+  useCamera(spec: CameraSpec | undefined): Promise<void>
   /** The request log of the dev backend. */
   requests(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>>
 }
+
+/**
+ * What the phone's back camera sees: a generated video of a code (Chromium's fake camera
+ * fed a Y4M file), or "refused" (every camera request is denied). Without it the camera
+ * is Chromium's own test pattern, granted.
+ */
+export type CameraSpec = { format: BarcodeFormat; code: string; width?: number; height?: number } | 'refused'
+
+/** Writes the camera's video once per spec and answers its path. */
+export function cameraVideo(spec: Exclude<CameraSpec, 'refused'>): string {
+  const dir = join(tmpdir(), 'vorsilo-camera')
+  mkdirSync(dir, { recursive: true })
+  const w = spec.width ?? 640
+  const h = spec.height ?? 480
+  const file = join(dir, `${spec.format}-${encodeURIComponent(spec.code)}-${w}x${h}.y4m`)
+  if (!existsSync(file)) writeFileSync(file, barcodeY4m(spec.format, spec.code, w, h))
+  return file
+}
+
+/** Chromium's switches for a camera spec. */
+export function cameraArgs(spec: CameraSpec | undefined): string[] {
+  if (spec === 'refused') return ['--use-fake-device-for-media-stream']
+  const args = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']
+  if (spec) args.push(`--use-file-for-fake-video-capture=${cameraVideo(spec)}`)
+  return args
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
 
 export interface PhoneOptions {
   agent?: Agent
@@ -52,6 +92,8 @@ export interface PhoneOptions {
   permissions?: string[]
   /** The browser reports no network (the page itself still loads). */
   offline?: boolean
+  /** The back camera of every test of the file; `phone.useCamera` changes it for one test. */
+  camera?: CameraSpec
 }
 
 export function usePhone(opts: PhoneOptions = {}): Phone {
@@ -65,31 +107,28 @@ export function usePhone(opts: PhoneOptions = {}): Phone {
     server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
     baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
     if (!baseURL) throw new Error('preview server has no address')
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-      ],
-    })
+    browser = await browserFor(opts.camera)
   })
 
+  // One browser per camera: the fake camera's video is fixed when Chromium starts.
+  const browsers = new Map<string, Promise<Browser>>()
+  function browserFor(spec: CameraSpec | undefined): Promise<Browser> {
+    const key = JSON.stringify(spec ?? null)
+    let b = browsers.get(key)
+    if (!b) {
+      b = chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...CHROMIUM_ARGS, ...cameraArgs(spec)] })
+      browsers.set(key, b)
+    }
+    return b
+  }
+
   afterAll(async () => {
-    await browser?.close()
+    for (const b of browsers.values()) await (await b.catch(() => null))?.close()
     await server?.close()
   })
 
-  beforeEach(async () => {
-    phone.baseURL = baseURL
-    phone.errors = []
-    phone.context = await browser.newContext({
+  async function newPhone(on: Browser): Promise<void> {
+    phone.context = await on.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       isMobile: true,
@@ -119,12 +158,22 @@ export function usePhone(opts: PhoneOptions = {}): Phone {
     }
     phone.page = await phone.context.newPage()
     phone.page.on('pageerror', (err) => phone.errors.push(err))
+  }
+
+  beforeEach(async () => {
+    phone.baseURL = baseURL
+    phone.errors = []
+    await newPhone(browser)
     phone.dev = async (path, body) => {
       const res = await phone.context.request.post(`${phone.baseURL}/__dev/${path}`, { data: body ?? {} })
       return res.json()
     }
     phone.script = async (path, answers) => {
       await phone.dev('script', { path, answers })
+    }
+    phone.useCamera = async (spec) => {
+      await phone.context.close()
+      await newPhone(await browserFor(spec))
     }
     phone.requests = async () => (await phone.context.request.get(`${phone.baseURL}/__dev/log`)).json()
     phone.navigate = async (how, url) => {

@@ -21,3 +21,4 @@ export {
   type CanvasToTempFilePathOptions,
 } from './canvas-export'
 export { captureElement, type CaptureElementOptions } from './capture'
+export * from './scanner'

@@ -1,3 +1,2 @@
 export { default as PagingList } from './PagingList.vue'
-export type { PagingFooters, ReloadOptions } from './PagingList.vue'
-export { PagingModel, type PageTicket, type PageBlock } from './paging'
+export { PagingModel, type PageTicket, type PageBlock, type PagingFooters, type PagingListApi, type ReloadOptions } from './paging'

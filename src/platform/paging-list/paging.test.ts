@@ -92,6 +92,20 @@ describe('paging model', () => {
     expect(ids()).toEqual([1, 2, 3, 4])
   })
 
+  it('asks nothing after clearing until the next reload, and drops what was out', () => {
+    const { model, tickets, ids } = setup()
+    model.reload(true)
+    tickets[0].done(rows(1, 2, 3))
+    model.loadNext()
+    model.clear()
+    expect(ids()).toEqual([])
+    expect(model.loadNext()).toBe(false)
+    tickets[1].done(rows(4, 5, 6))
+    expect(ids()).toEqual([])
+    model.reload(false)
+    expect(tickets[2].pageNo).toBe(1)
+  })
+
   it('keeps the rows of a reload without clearing until page 1 arrives, then replaces them', () => {
     const { model, tickets, ids } = setup()
     model.reload(true)

@@ -13,6 +13,28 @@ export interface PageTicket<T = unknown> {
   fail(): void
 }
 
+export type PagingFooters = 'all' | 'none' | 'from-11'
+
+export interface ReloadOptions {
+  /** Show the pull-down indicator until page 1 answers (default false). */
+  indicator?: boolean
+  /** Empty the list at once (default: the list's `clearOnReload` setting). */
+  clear?: boolean
+}
+
+/** What a screen holding a `PagingList` may call on it. */
+export interface PagingListApi<T = unknown> {
+  /** Starts again from page 1; answers still out for the rows before are dropped. */
+  reload(options?: ReloadOptions): void
+  /** Empties the list; it asks for nothing until the next reload. */
+  clear(): void
+  /** Scrolls so that `element` comes to the top of the scroll area, `below` px under it. */
+  scrollToTop(element: HTMLElement, options?: { animated?: boolean; below?: number }): void
+  rows(): T[]
+  removeRows(test: (row: T) => boolean): void
+  readonly rowCount: number
+}
+
 /** The rows one answer added, drawn as one block so that later pages leave it alone. */
 export interface PageBlock<T> {
   readonly id: number
@@ -39,8 +61,10 @@ export class PagingModel<T> {
   finished = false
   /** The last page asked failed. */
   failed = false
-  /** Reloads so far; the first request of the list is one too. */
+  /** Reloads and clearings so far; answers of an older generation are dropped. */
   generation = 0
+  /** A reload asked for rows; false at first and after `clear`, when nothing is asked. */
+  started = false
   private keys = new Set<unknown>()
   private blockIds = 0
   private count = 0
@@ -56,9 +80,9 @@ export class PagingModel<T> {
     return this.blocks.flatMap((b) => b.rows as T[])
   }
 
-  /** Asks for the next page, unless one is out, the end was reached or nothing was asked yet. */
+  /** Asks for the next page, unless one is out, the end was reached or no reload started the list. */
   loadNext(): boolean {
-    if (this.loading || this.finished || this.generation === 0) return false
+    if (this.loading || this.finished || !this.started) return false
     this.issue(this.nextPage)
     return true
   }
@@ -66,11 +90,22 @@ export class PagingModel<T> {
   /** Starts again from page 1; an answer still out for an older request is dropped. */
   reload(clear: boolean): void {
     this.generation++
+    this.started = true
     this.nextPage = 1
     this.finished = false
     this.failed = false
     if (clear) this.setBlocks([])
     this.issue(1)
+  }
+
+  /** Empties the list and asks nothing until the next reload; answers still out are dropped. */
+  clear(): void {
+    this.generation++
+    this.started = false
+    this.loading = false
+    this.finished = false
+    this.failed = false
+    this.setBlocks([])
   }
 
   /** Takes out the rows `test` picks; the page numbers asked later stay as they were. */

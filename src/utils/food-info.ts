@@ -17,7 +17,7 @@ import { readNutritionStandards } from '@/common/nutrition-standards'
 import type { NutritionStandardLists } from '@/common/records'
 
 const RISK_TOPIC_TYPE = '风险项'
-const KJ_PER_KCAL = 4.184
+export const KJ_PER_KCAL = 4.184
 
 /** Units of a table's reference amount: factor to the standard unit. */
 const unitArr: ReadonlyArray<{ units: readonly string[]; factor: number; standardUnit: string }> = [
@@ -322,7 +322,7 @@ function toStandardList(list: readonly NutritionStandard[] | null | undefined): 
 }
 
 /** A number, or the number a numeric text spells; NaN for anything else. */
-function toFiniteNumber(v: unknown): number {
+export function toFiniteNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v)
@@ -335,6 +335,7 @@ function formatOneDecimal(x: number): string {
   return (toDecimal(x) ?? 0).toFixed(1)
 }
 
-function formatWholeOrOneDecimal(x: number): number | string {
+/** A whole number as it is, anything else as text with one decimal. */
+export function formatWholeOrOneDecimal(x: number): number | string {
   return Number.isInteger(x) ? x : formatOneDecimal(x)
 }

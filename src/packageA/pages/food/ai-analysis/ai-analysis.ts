@@ -69,3 +69,17 @@ export function shareStep(s: { isAnalysing: boolean; posterPath: string; phase: 
   if (s.phase === 'capturing') return 'wait'
   return 'start'
 }
+
+/**
+ * A picture address from the backend or its configuration, to load: a web address as it is;
+ * one relative to the backend's own origin ("/dev-files/…") made absolute against the API
+ * base. Anything else as given.
+ */
+export function backendAddress(image: string, apiBase: string, here: string = location.href): string {
+  if (!image.startsWith('/') || image.startsWith('//') || image.startsWith('/static/')) return image
+  try {
+    return new URL(image, new URL(apiBase, here)).href
+  } catch {
+    return image
+  }
+}

@@ -3,7 +3,10 @@
 // the star rating and which state cards show.
 import type { FoodRecord, NutritionItem, NutritionStandard, NutritionTable } from '@/common/food-record'
 import { readNutritionStandards } from '@/common/nutrition-standards'
-import { KJ_PER_KCAL, formatWholeOrOneDecimal, getEnergyLevelIndex, toDecimal, toFiniteNumber } from '@/utils/food-info'
+import { getEnergyLevelIndex, toDecimal } from '@/utils/food-info'
+import { KJ_PER_KCAL, readNumber, wholeOrOneDecimalText } from '@/utils/numbers'
+
+const toFiniteNumber = (v: unknown): number => readNumber(v) ?? Number.NaN
 
 export const POLL_INTERVAL = 1500
 
@@ -58,11 +61,11 @@ function processTable(table: NutritionTable, standards: readonly NutritionStanda
     grade(item, value, standards)
   }
   table.kj = energy ?? 0
-  table.kcal = energy === undefined ? 0 : formatWholeOrOneDecimal(energy / KJ_PER_KCAL)
+  table.kcal = energy === undefined ? 0 : wholeOrOneDecimalText(energy / KJ_PER_KCAL)
   const sum = carbon + protein + fat
-  table.carbonRate = sum ? formatWholeOrOneDecimal((carbon / sum) * 100) : 0
-  table.proteinRate = sum ? formatWholeOrOneDecimal((protein / sum) * 100) : 0
-  table.fatRate = sum ? formatWholeOrOneDecimal((fat / sum) * 100) : 0
+  table.carbonRate = sum ? wholeOrOneDecimalText((carbon / sum) * 100) : 0
+  table.proteinRate = sum ? wholeOrOneDecimalText((protein / sum) * 100) : 0
+  table.fatRate = sum ? wholeOrOneDecimalText((fat / sum) * 100) : 0
 }
 
 function grade(item: NutritionItem, value: number, standards: readonly NutritionStandard[]): void {

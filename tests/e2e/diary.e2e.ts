@@ -17,10 +17,12 @@ const localMidnight = (phone: Phone, daysBack = 0) =>
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime()
   }, daysBack)
 
+/** From the home tab's "饮食记录" entry, which shows while the scan contest is closed. */
 async function openDiary(phone: Phone) {
+  await phone.script('app/business-config/scan-rank-config', [{ body: { isOpen: false } }])
   await phone.open('/')
   await expect.poll(() => top(phone)).toBe('pages/tabbar/home/home')
-  await phone.navigate('navigateTo', `/${DIARY}`)
+  await phone.page.locator('.home-entry-diet').click()
   await expect.poll(() => top(phone)).toBe(DIARY)
   return diary(phone)
 }

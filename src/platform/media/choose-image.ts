@@ -3,8 +3,6 @@
 import { settleFail, settleSuccess, type Callbacks } from '../feedback/callbacks'
 import { createLogger } from '../log'
 import { compressImage, jpegName } from './compress'
-import { loadImage } from './image-decode'
-import { readHeaderSize } from './image-header'
 import { getTempFile, registerTempFile } from './temp-files'
 
 const log = createLogger('platform/media')
@@ -69,7 +67,7 @@ function countOf(count: number | undefined): number {
 }
 
 // The accept filter is only a hint to the chooser; an untyped file is left to the decoder.
-function isPictureFile(file: File): boolean {
+export function isPictureFile(file: File): boolean {
   return !file.type || file.type.toLowerCase().startsWith('image/')
 }
 
@@ -92,72 +90,6 @@ async function deliver(files: File[], count: number, compress: boolean, o: Choos
     tempFiles.push({ path, size: blob.size, name: getTempFile(path)!.name, type: blob.type })
   }
   settleSuccess(o, { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
-}
-
-function cropSize(crop: ChooseImageCrop): { width: number; height: number; quality: number } | null {
-  const whole = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.round(n) : 0)
-  const width = whole(crop.width)
-  const height = whole(crop.height)
-  if (!width || !height) return null
-  const q = typeof crop.quality === 'number' && Number.isFinite(crop.quality) ? crop.quality : 80
-  return { width, height, quality: Math.min(100, Math.max(1, q)) / 100 }
-}
-
-function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
-}
-
-async function deliverCropped(file: File, crop: ChooseImageCrop, o: ChooseImageOptions): Promise<void> {
-  const out = cropSize(crop)
-  if (!out) {
-    settleFail(o, { errMsg: 'chooseImage:fail invalid crop size' })
-    return
-  }
-  if (!isPictureFile(file)) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
-    return
-  }
-  // Size first, from the bytes and the header: decoding a huge picture could exhaust memory.
-  const header = await readHeaderSize(file).catch(() => null)
-  if (file.size > MAX_PICTURE_BYTES || (header && header.width * header.height > MAX_PICTURE_PIXELS)) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_TOO_LARGE })
-    return
-  }
-  let img: HTMLImageElement
-  try {
-    img = await loadImage(file)
-  } catch {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
-    return
-  }
-  if (!img.naturalWidth || !img.naturalHeight) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
-    return
-  }
-  if (img.naturalWidth * img.naturalHeight > MAX_PICTURE_PIXELS) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_TOO_LARGE })
-    return
-  }
-  const { openCropView } = await import('./crop-view')
-  const cut = await openCropView(img, out)
-  if (!cut) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_CANCELLED })
-    return
-  }
-  const canvas = document.createElement('canvas')
-  canvas.width = out.width
-  canvas.height = out.height
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no 2d canvas')
-  ctx.fillStyle = '#FFFFFF'
-  ctx.fillRect(0, 0, out.width, out.height)
-  ctx.imageSmoothingQuality = 'high'
-  ctx.drawImage(img, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, out.width, out.height)
-  const blob = await canvasJpeg(canvas, out.quality)
-  if (!blob) throw new Error('canvas export failed')
-  const path = registerTempFile(blob, jpegName(file.name))
-  const tempFile = { path, size: blob.size, name: getTempFile(path)!.name, type: blob.type }
-  settleSuccess(o, { errMsg: 'chooseImage:ok', tempFilePaths: [path], tempFiles: [tempFile] })
 }
 
 export function chooseImage(options: ChooseImageOptions = {}): void {
@@ -214,7 +146,11 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
       return
     }
     finish()
-    const delivery = options.crop ? deliverCropped(files[0], options.crop, options) : deliver(files, count, compress, options)
+    // The crop step loads on first use.
+    const crop = options.crop
+    const delivery = crop
+      ? import('./crop-pick').then(({ deliverCropped }) => deliverCropped(files[0], crop, options))
+      : deliver(files, count, compress, options)
     void delivery.catch((err: unknown) => {
       log.error('chooseImage failed', err)
       settleFail(options, { errMsg: 'chooseImage:fail' })

@@ -18,11 +18,3 @@ export {
   type StorePageOptions,
 } from './external-apps'
 export { exitApp, EXIT_EVENT } from './exit'
-export {
-  onKeyboardHeightChange,
-  offKeyboardHeightChange,
-  hideKeyboard,
-  keyboardHeight,
-  type KeyboardHeightResult,
-  type KeyboardHeightListener,
-} from './keyboard'

@@ -75,7 +75,8 @@ describe('help', () => {
   it('tags the pinned articles on both pages and opens one under its title', async () => {
     await openMine(phone)
     await tapMine(phone, '使用帮助', HELP)
-    await expect.poll(() => help(phone).locator('.help-row').count()).toBe(10)
+    // The first page may leave the bottom in reach, so the second can follow at once.
+    await expect.poll(() => help(phone).locator('.help-row').count()).toBeGreaterThanOrEqual(10)
     await toBottom(phone, HELP)
     await expect.poll(() => help(phone).locator('.help-row').count()).toBe(12)
     expect(await pinned(phone)).toEqual(['如何扫码查询食品？', '评分是怎么计算的？', '会员权益说明'])

@@ -149,7 +149,8 @@ describe('uploads', () => {
   it('answers the photo analysis with a stored photo food', async () => {
     const food = JSON.parse(await (await upload('app/image-food/upload-images', picture())).text())
     expect(food.id.length).toBeGreaterThan(18)
-    expect(food.image).toMatch(/^\/dev-files\/uploads\//)
+    expect(food.image).toBe(base + new URL(food.image).pathname)
+    expect(new URL(food.image).pathname).toMatch(/^\/dev-files\/uploads\//)
     expect(food.ingredient.additives.length).toBeGreaterThan(0)
     const again = await (await api(`app/image-food/${food.id}`)).json()
     expect(again.name).toBe(food.name)

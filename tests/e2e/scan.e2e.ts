@@ -16,11 +16,11 @@ const dialog = (phone: Phone) => phone.page.locator('.i-dialog')
 const lookups = async (phone: Phone, code?: string) =>
   (await phone.requests()).filter((r) => r.path.endsWith('/scann') && (!code || r.path.includes(`/${code}/`)))
 
-async function openScan(phone: Phone, camera?: CameraSpec, query = '') {
+async function openScan(phone: Phone, camera?: CameraSpec) {
   if (camera) await phone.useCamera(camera)
   await phone.open('/')
   await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
-  await phone.navigate('navigateTo', `/${SCAN}${query}`)
+  await phone.page.getByText('开始扫码').click()
   await expect.poll(() => topRoute(phone)).toBe(SCAN)
 }
 

@@ -8,11 +8,6 @@ import { serveFood } from '../lib/serve.mjs'
 import { receivePicture } from '../lib/uploads.mjs'
 import { recommendations } from './food.mjs'
 
-// A photo food's picture is an absolute address, as the backend sends it: the screen turns
-// it into an inline image for its snapshot.
-const servePhotoFood = (ctx, food) =>
-  serveFood(ctx, typeof food.image === 'string' && food.image.startsWith('/') ? { ...food, image: `{origin}${food.image}` } : food)
-
 export function registerPhotoFoodRoutes(router) {
   router.add('POST', '/api/app/image-food/upload-images', authed((ctx) => {
     const got = receivePicture(ctx)
@@ -24,7 +19,7 @@ export function registerPhotoFoodRoutes(router) {
     const food = hydrateFood({ spec: '', netContent: 0, netContentUnit: '克', ...template, id, image: got.url, _owner: user.id }, state.catalogue, state.standards)
     state.photoFoods.set(id, food)
     touchRecord(state, 'photos', user.id, 'code', id)
-    return servePhotoFood(ctx, food)
+    return serveFood(ctx, food)
   }))
 
   router.add('GET', '/api/app/image-food/:id/recommend-list', (ctx) => {
@@ -36,6 +31,6 @@ export function registerPhotoFoodRoutes(router) {
   router.add('GET', '/api/app/image-food/:id', optionalUser((ctx) => {
     const food = ctx.state.photoFoods.get(ctx.params.id)
     if (!food) return fail(404, 404, '拍照记录不存在')
-    return servePhotoFood(ctx, food)
+    return serveFood(ctx, food)
   }))
 }

@@ -2,12 +2,14 @@
 // build: decode time per frame at two camera sizes, the time from the tap on "开始扫码" to the
 // code decoded and from the first frame with the code to the result sheet, and the renderer's
 // CPU (page and decoding worker) while scanning a picture without a code and while stopped.
-// A report: nothing here fails the bench.
+// A report: only scanner code in the first load fails the bench.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { barcodeY4m } from '../../dev-backend/lib/barcode.mjs'
+import { DIST, firstLoad } from '../manifest.mjs'
 
 const DECODE_MEASURE = 'scanner-decode'
 
@@ -117,7 +119,9 @@ export default async function measure() {
   const { preview } = await import('vite')
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' })
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
-  const figures = []
+  // Names only the scanner's modules carry, minified or not.
+  const inFirst = [...firstLoad()].filter((f) => f.endsWith('.js') && /scanner-decode|zxing_reader|facingMode/.test(readFileSync(join(DIST, f), 'utf8')))
+  const figures = [{ name: 'scanner code out of the first load', value: inFirst.length ? inFirst.join(', ') : 'yes', ok: inFirst.length === 0 }]
   const attempt = async (name, fn) => {
     try {
       figures.push(...[await fn()].flat())

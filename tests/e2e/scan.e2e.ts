@@ -24,7 +24,7 @@ async function openScan(phone: Phone, camera?: CameraSpec) {
   await expect.poll(() => topRoute(phone)).toBe(SCAN)
 }
 
-// The screens these lead to are not all built: their placeholder names the url they were opened with.
+// The food detail is not built yet: its placeholder names the url it was opened with.
 const openedUrl = (phone: Phone) => phone.page.locator('.page-frame:visible').last().locator('.placeholder-path').textContent()
 
 async function noRequestOffOrigin(phone: Phone, seen: string[]) {

@@ -81,4 +81,14 @@ describe('photo analysis', () => {
     expect(items).toEqual(['评分说明'])
     await phone.page.screenshot({ path: '/tmp/scanshots/photo-by-id-menu.png' })
   })
+
+  it('share draws the poster and opens the share popup with it', async () => {
+    await home(phone)
+    await phone.navigate('navigateTo', `/${PHOTO}?id=1843927560118724608001`)
+    await screen(phone).locator('.food-name').filter({ hasNotText: '未检测到食品名' }).waitFor({ timeout: 10_000 })
+    await screen(phone).getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => topRoute(phone), { timeout: 15_000 }).toBe('pages/common/share-popup/share-popup')
+    await phone.page.waitForTimeout(600)
+    await phone.page.screenshot({ path: '/tmp/scanshots/photo-share.png' })
+  })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
 
 const PHOTO = 'pages/food/take-photo-analysis/take-photo-analysis'
@@ -35,6 +35,7 @@ async function labelPhoto(phone: Phone): Promise<Buffer> {
 
 describe('photo analysis', () => {
   const phone = usePhone({ storage })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it('shows the analysing panel, then the analysed record', async () => {
     // Holds the upload a moment, so the analysing panel can be seen.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
 
 const storage = {
@@ -25,6 +25,7 @@ function logs(phone: Phone): string[] {
 
 describe('the scan demo screens', () => {
   const phone = usePhone({ storage, camera: { format: 'ean13', code: '6934567000019' } })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it('the scanner view demo toasts each result as JSON', async () => {
     await openDemo(phone, '/pages/scan/ovu-scan-view-demo/ovu-scan-view-demo')
@@ -75,6 +76,7 @@ describe('the scan demo screens', () => {
 
 describe('the full-screen camera refused', () => {
   const phone = usePhone({ storage, camera: 'refused' })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it('asks to open the settings; cancel goes back', async () => {
     await openDemo(phone, '/pages/scan/scan-mp/scan-mp')

@@ -8,6 +8,7 @@ import { createControl } from './control.mjs'
 import { sendJson, sendText, readBody, parseBody, queryOf, sleep, answer } from './http-util.mjs'
 import { createRouter } from './router.mjs'
 import { createState } from './state.mjs'
+import { applyScenarios } from './scenarios.mjs'
 import { registerRoutes } from './routes/index.mjs'
 
 export const API_PREFIX = '/api/'
@@ -56,11 +57,19 @@ export function createDevBackend() {
   async function handleControl(req, res, url) {
     const body = parseBody(await readBody(req), req.headers['content-type'])
     switch (url.pathname) {
-      case '/__dev/reset':
+      case '/__dev/reset': {
         // { now } (ms, optional): fixture times count from it, for tests with a set clock.
+        // { scenario }: a name or a list of names from scenarios.mjs, applied to the new state.
+        const next = createState(Number.isFinite(body?.now) ? body.now : undefined)
+        try {
+          applyScenarios(next, body?.scenario)
+        } catch (err) {
+          return sendJson(res, 400, { error: String(err.message) })
+        }
         control.reset()
-        state = createState(Number.isFinite(body?.now) ? body.now : undefined)
+        state = next
         return sendJson(res, 200, { ok: true })
+      }
       case '/__dev/script':
         // { path, answers: [...] } or { path, ...oneAnswer }
         if (!body || typeof body.path !== 'string') return sendJson(res, 400, { error: 'path required' })

@@ -93,6 +93,36 @@ describe('control endpoints', () => {
   })
 })
 
+describe('reset scenarios', () => {
+  const reset = (scenario) => fetch(`${base}/__dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) })
+  const android = async () => (await api('app/app-version/version-info?osName=android&currentVersionid=1809')).json()
+  const ios = async () => (await api('app/app-version/i-oSVersion?osName=ios&currentVersionid=1809')).json()
+
+  it('a plain reset offers no update; each update scenario offers its own', async () => {
+    expect((await android()).updStatus).toBe(false)
+    expect((await ios()).versionCode).toBe(1809)
+    await reset('update-android-forced')
+    expect(await android()).toMatchObject({ updStatus: true, info: { versionName: '1.8.1', forceUpdType: true } })
+    await reset('update-ios')
+    expect(await ios()).toMatchObject({ appstoreOpen: true, versionCode: 1810 })
+    expect((await android()).updStatus).toBe(false)
+    await reset('update-bad-url')
+    expect((await android()).info.apkFile).toBe('javascript:alert(1)')
+  })
+
+  it('takes a list, and refuses an unknown name without changing anything', async () => {
+    await reset(['contests-closed', 'no-join-group', 'ticker-empty', 'rate-due'])
+    expect((await (await api('app/business-config/scan-rank-config')).json()).isOpen).toBe(false)
+    expect((await (await api('app/business-config/platfrom-static-config')).json()).openJoinGroup).toBe(false)
+    expect(await (await api('app/app-user/user-active-logs?type=1')).json()).toEqual([])
+    const rate = await post('app/app-user/check-need-open-model', {}, { Token0: 'dev-token-a' })
+    expect(await rate.json()).toEqual({ needOpenModel: true, userOpenModel: false })
+    const bad = await reset(['ticker-empty', 'no-such-thing'])
+    expect(bad.status).toBe(400)
+    expect(await (await api('app/app-user/user-active-logs?type=1')).json()).toEqual([])
+  })
+})
+
 describe('uploads', () => {
   const picture = () => new Blob([avatar('test', 32)], { type: 'image/png' })
   const upload = (path, blob, token = 'dev-token-a', field = 'file') => {

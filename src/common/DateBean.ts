@@ -2,10 +2,11 @@
 // numbers (time "2024-3-5"); beans from the date-time picker hold texts with two-digit month and
 // day (time "2024-03-05"). Both travel unchanged; days are compared by `timestamp` alone.
 
+/** Also the date-time picker's single-date result, which carries a field only for a wheel it shows. */
 export interface DateBean {
-  year: number | string
-  month: number | string
-  day: number | string
+  year?: number | string
+  month?: number | string
+  day?: number | string
   /** Year, month and day joined by "-". */
   time: string
   /** Local 00:00 of the day, in ms. */

@@ -11,5 +11,14 @@ export * from './permissions'
 export * from './sharing'
 export { startApp, applyDesignUnit, type AppHooks } from './app'
 export { createLogger, type Logger } from './log'
+export {
+  showUpdatePrompt,
+  onLocalNotificationClick,
+  installPackage,
+  type UpdatePromptOptions,
+  type LocalNotificationPayload,
+  type LocalNotificationListener,
+  type InstallPackageOptions,
+} from './update'
 export { isHttpUrl } from './web-address'
 export * from './paging-list'

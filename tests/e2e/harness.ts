@@ -44,6 +44,8 @@ export interface Phone {
   script(path: string, answers: unknown[]): Promise<void>
   /** Navigates as a screen would (for screens whose openers are not built yet). */
   navigate(how: 'navigateTo' | 'reLaunch', url: string): Promise<void>
+  /** Puts `text` on the system clipboard and lets the app read it. */
+  setClipboard(text: string): Promise<void>
   /** A fresh phone (new context and page, storage seeded again) whose camera sees `spec`. */
   useCamera(spec: CameraSpec | undefined): Promise<void>
   /** The request log of the dev backend. */
@@ -178,6 +180,16 @@ export function usePhone(opts: PhoneOptions = {}): Phone {
     phone.requests = async () => (await phone.context.request.get(`${phone.baseURL}/__dev/log`)).json()
     phone.navigate = async (how, url) => {
       await phone.page.evaluate(`(${NAVIGATE_IN_PAGE})(${JSON.stringify({ how, url })})`)
+    }
+    phone.setClipboard = async (text) => {
+      await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: phone.baseURL })
+      // Written from a page of the app's origin, which the clipboard API requires.
+      const writer = await phone.context.newPage()
+      await writer.goto(`${phone.baseURL}/__dev/log`)
+      await writer.bringToFront()
+      await writer.evaluate((t) => navigator.clipboard.writeText(t), text)
+      await writer.close()
+      await phone.page.bringToFront()
     }
     phone.open = async (path = '/') => {
       await phone.page.goto(path)

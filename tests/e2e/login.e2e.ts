@@ -10,7 +10,7 @@ const mountedRoutes = (phone: Phone) => phone.page.locator('.page-frame').evalua
 const toastText = async (phone: Phone) => (await phone.page.locator('.van-toast:visible').allTextContents()).pop() ?? null
 const loadingShown = (phone: Phone) => phone.page.locator('.van-toast--loading:visible').count()
 /** Stops the page's clock a moment from its own now: from here on only the test moves time. */
-const pauseClock = async (phone: Phone) => phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 50)
+const pauseClock = async (phone: Phone) => phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 1000)
 const stored = (phone: Phone, key: string) =>
   phone.page.evaluate((k) => {
     const raw = localStorage.getItem(k)

@@ -7,13 +7,17 @@ const visibleRoute = (phone: ReturnType<typeof usePhone>) =>
 describe('first launch on Android', () => {
   const phone = usePhone({ agent: 'android' })
 
-  it('starts at the splash and goes straight to the guide', async () => {
+  it('starts at the splash and goes straight to the guide; the next launch skips it', async () => {
     await phone.open('/')
     await expect.poll(() => visibleRoute(phone)).toBe('pages/guide/guide')
-    expect(await phone.page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true')
     expect(await phone.page.locator('#launch').count()).toBe(0)
     // 375 px wide: one design unit is half a pixel.
     expect(await phone.page.evaluate(() => getComputedStyle(document.getElementById('app-root')!).getPropertyValue('--rpx'))).toBe('0.5px')
+
+    // The second launch: the splash remembers the first and opens the home tab.
+    await phone.page.reload()
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    expect(await phone.page.locator('.page-frame[data-route="pages/guide/guide"]').count()).toBe(0)
   })
 })
 
@@ -104,9 +108,16 @@ describe('first launch on iOS', () => {
 describe('later launch on iOS, offline', () => {
   const phone = usePhone({ agent: 'ios', storage: { pricacyAgree: 1, launchFlag: true }, offline: true })
 
-  it('shows the network modal and stays on the splash', async () => {
+  it('shows the network modal; "前往设置" says where the network is switched on, and the splash stays', async () => {
     await phone.open('/')
     await expect.poll(() => phone.page.getByText('网络未连接').isVisible()).toBe(true)
+    await phone.page.getByRole('button', { name: '前往设置' }).click()
+    const guide = phone.page.locator('.van-dialog:visible')
+    await expect.poll(() => guide.locator('.van-dialog__header').textContent()).toBe('请前往设置')
+    expect(await guide.locator('.van-dialog__message').textContent()).toContain('开启 Wi-Fi 或移动数据')
+    expect(await guide.locator('.van-dialog__message').textContent()).toContain('Safari')
+    await guide.getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => guide.count()).toBe(0)
     expect(await visibleRoute(phone)).toBe('pages/splash/splash')
   })
 })

@@ -17,6 +17,11 @@ async function openOnTop(phone: Phone, url: string): Promise<void> {
 }
 
 const webViewUrl = (query: string) => `/${WEB_VIEW}?${query}`
+const SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/** Serves `body` as the HTML page at `address`, for every frame of the phone. */
+const servePage = (phone: Phone, address: string, body: string) =>
+  phone.context.route(address, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8">${body}` }))
 
 describe('in-app web page', () => {
   const phone = usePhone({ agent: 'android', storage: { launchFlag: true } })
@@ -35,8 +40,8 @@ describe('in-app web page', () => {
     expect(await frame(phone).count()).toBe(0)
     await expect.poll(() => barTitle(phone)).toBe('用户协议')
     expect(await frame(phone).getAttribute('src')).toBe(`${phone.baseURL}/newnlcustom/4`)
-    // The page is of the app's own origin: it runs without it.
-    expect(await frame(phone).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    // No page keeps its origin, the app's own least of all.
+    expect(await frame(phone).getAttribute('sandbox')).toBe(SANDBOX)
     await expect.poll(() => webView(phone).frameLocator('iframe').locator('body').textContent()).toContain('欢迎您使用 Vorsilo')
     const asked = (await phone.requests()).filter((r) => r.path === 'app/app-content/app-content-by-unid')
     expect(asked.map((r) => r.query.unid)).toEqual([['5']])
@@ -70,18 +75,12 @@ describe('in-app web page', () => {
 
   it('takes messages only from the page shown and shows them as text', async () => {
     const page = 'https://pages.example.test/notice'
-    await phone.context.route(page, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!doctype html><meta charset="utf-8"><p>公告</p><script>
-          addEventListener('message', () => parent.postMessage({ hello: '世界', html: '<b>粗</b>' }, '*'))
-        </script>`,
-      }),
-    )
+    await servePage(phone, page, `<p>公告</p><script>
+      addEventListener('message', () => parent.postMessage({ hello: '世界', html: '<b>粗</b>' }, '*'))
+    </script>`)
     await openOnTop(phone, webViewUrl(`url=${encodeURIComponent(page)}&isUrl=1`))
     await expect.poll(() => frame(phone).getAttribute('src')).toBe(page)
-    // Another origin: it keeps its own, still sandboxed.
-    expect(await frame(phone).getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(await frame(phone).getAttribute('sandbox')).toBe(SANDBOX)
     await expect.poll(() => webView(phone).frameLocator('iframe').locator('p').textContent()).toBe('公告')
 
     // First a message of the app's own origin from another window, then one from the page.
@@ -95,6 +94,46 @@ describe('in-app web page', () => {
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['确定'])
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => dialog.isVisible()).toBe(false)
+  })
+
+  it('a flood of messages gives one modal, and back closes it and keeps the page', async () => {
+    const page = 'https://pages.example.test/flood'
+    await servePage(phone, page, `<p>活动</p><script>
+      for (let i = 1; i <= 50; i++) parent.postMessage({ n: i }, '*')
+    </script>`)
+    await openOnTop(phone, webViewUrl(`url=${encodeURIComponent(page)}&isUrl=1`))
+    const dialog = phone.page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('{"n":1}')
+    await phone.page.waitForTimeout(300)
+    expect(await dialog.count()).toBe(1)
+
+    await phone.page.goBack()
+    await expect.poll(() => dialog.count()).toBe(0)
+    // The rest were dropped, not queued behind it.
+    await phone.page.waitForTimeout(500)
+    expect(await dialog.count()).toBe(0)
+    expect(await visibleRoute(phone)).toBe(WEB_VIEW)
+    await phone.page.goBack()
+    await expect.poll(() => visibleRoute(phone)).toBe(HOME)
+  })
+
+  it('a page that sends its frame to an address of the app\'s origin cannot read the app\'s storage', async () => {
+    const page = 'https://pages.example.test/hop'
+    const probe = `${phone.baseURL}/__probe-in-frame.html`
+    await servePage(phone, page, `<script>location.href = ${JSON.stringify(probe)}</script>`)
+    // Whatever of the app's origin ends up in the frame: try to read the login and the app.
+    await servePage(phone, probe, `<script>
+      let token, app
+      try { token = localStorage.getItem('k_b_token') } catch (e) { token = 'refused' }
+      try { app = parent.document.title } catch (e) { app = 'refused' }
+      parent.postMessage({ token, app, origin: String(self.origin) }, '*')
+    </script>`)
+    await phone.open('/')
+    await expect.poll(() => visibleRoute(phone)).toBe(HOME)
+    await phone.page.evaluate(() => localStorage.setItem('k_b_token', JSON.stringify('secret-token')))
+    await phone.navigate('navigateTo', webViewUrl(`url=${encodeURIComponent(page)}&isUrl=1`))
+    const dialog = phone.page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('{"token":"refused","app":"refused","origin":"null"}')
   })
 })
 

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isAppInstalled, openAppScheme, openAppSettings, openStorePage, openURL } from './external-apps'
+import { isAppInstalled, openAppScheme, openAppSettings, openStorePage, openURL, SETTINGS_TITLE } from './external-apps'
+
+const modal = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('../feedback/modal', () => modal)
 
 let open: ReturnType<typeof vi.fn>
 beforeEach(() => {
@@ -61,15 +64,30 @@ describe('openStorePage', () => {
 })
 
 describe('what a browser cannot do', () => {
-  it('knows of no installed app, has no settings page, and refuses script through openAppScheme', async () => {
+  it('knows of no installed app and refuses script through openAppScheme', async () => {
     expect(isAppInstalled('com.taobao.taobao')).toBe(false)
     expect(isAppInstalled('taobao://')).toBe(false)
-    expect(openAppSettings()).toBe(false)
-    expect(openURL('app-settings://')).toBe(false)
     const before = location.href
     await expect(openAppScheme('javascript:alert(1)')).resolves.toBe(false)
     await expect(openAppScheme('data:text/html,x')).resolves.toBe(false)
     expect(location.href).toBe(before)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1', '打开手机“设置”，找到正在使用的浏览器'],
+    ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36', '点浏览器地址栏左侧的图标'],
+  ])('has no settings page: on %s it says where the permission and the network are changed', (_name, agent, where) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+    for (const open of [() => openAppSettings(), () => openURL('app-settings://')]) {
+      modal.showModal.mockClear()
+      expect(open()).toBe(true)
+      expect(modal.showModal).toHaveBeenCalledTimes(1)
+      const shown = (modal.showModal.mock.calls[0] as unknown as [{ title: string; content: string; showCancel: boolean }])[0]
+      expect(shown).toMatchObject({ title: SETTINGS_TITLE, showCancel: false })
+      expect(shown.content).toContain(where)
+      expect(shown.content).toContain('开启 Wi-Fi 或移动数据')
+    }
     expect(open).not.toHaveBeenCalled()
   })
 })

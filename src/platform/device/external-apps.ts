@@ -3,6 +3,8 @@
 // web pages open in a new tab and store addresses open the store's web page.
 import { createLogger } from '../log'
 import { isHttpUrl } from '../web-address'
+import { showModal } from '../feedback/modal'
+import { getSystemInfoSync } from './system-info'
 
 const log = createLogger('platform/external-apps')
 
@@ -114,8 +116,23 @@ export function openStorePage(options: StorePageOptions): boolean {
   return openInNewTab(page)
 }
 
-/** A browser has no settings page for the app: false, and the caller says what to do. */
+export const SETTINGS_TITLE = '请前往设置'
+
+/** Where a browser user changes a site permission or the network, for this phone's system. */
+export function settingsGuide(osName: string): string {
+  const browser =
+    osName === 'ios'
+      ? '相机等权限：打开手机“设置”，找到正在使用的浏览器（如 Safari 浏览器），将“相机”设为“允许”。'
+      : '相机等权限：点浏览器地址栏左侧的图标，在“权限”或“网站设置”中将相机设为“允许”。'
+  return `${browser}\n网络：打开手机“设置”，开启 Wi-Fi 或移动数据后回到这里重试。`
+}
+
+/**
+ * A browser cannot open the app's settings page; it says where the user changes the
+ * permission or the network instead, in a modal. True: the guide was shown.
+ */
 export function openAppSettings(): boolean {
-  log.warn('the browser has no app settings page')
-  return false
+  log.log('no app settings page in a browser; showing where to change the settings')
+  void showModal({ title: SETTINGS_TITLE, content: settingsGuide(getSystemInfoSync().osName), showCancel: false, confirmText: '我知道了' })
+  return true
 }

@@ -56,7 +56,7 @@ describe('showModal', () => {
     await second
   })
 
-  it('the back key answers cancel and keeps the page; a modal without cancel stays', async () => {
+  it('the back key answers cancel and keeps the page; a modal with only a confirm button closes as confirmed', async () => {
     const answer = showModal({ content: '放弃编辑？' })
     await dialogShowing('放弃编辑？')
     expect(takeBackPress()).toBe(true)
@@ -64,10 +64,10 @@ describe('showModal', () => {
     expect(takeBackPress()).toBe(false)
 
     const notice = showModal({ content: '请点击Home键退出应用', showCancel: false })
-    const dialog = await dialogShowing('请点击Home键退出应用')
+    await dialogShowing('请点击Home键退出应用')
     expect(takeBackPress()).toBe(true)
-    button(dialog, 'confirm')!.click()
     await expect(notice).resolves.toEqual({ confirm: true, cancel: false })
+    expect(takeBackPress()).toBe(false)
   })
 
   it('shows title and content as text', async () => {

@@ -36,10 +36,15 @@ export interface ShowModalOptions extends Callbacks<ModalResult> {
 
 let turn: Promise<unknown> = Promise.resolve()
 
-/** The back key answers an open modal like its cancel button; without one the modal stays. */
+/**
+ * The back key answers an open modal like its cancel button; a modal with only a confirm
+ * button is closed by it as by that button, its only answer.
+ */
 function cancelOnBack(): () => void {
   return interceptBack(() => {
-    document.querySelector<HTMLButtonElement>('.van-dialog .van-dialog__cancel')?.click()
+    const dialog = document.querySelector('.van-dialog')
+    const button = dialog?.querySelector<HTMLButtonElement>('.van-dialog__cancel') ?? dialog?.querySelector<HTMLButtonElement>('.van-dialog__confirm')
+    button?.click()
     return true
   })
 }

@@ -51,7 +51,8 @@ export function trendOption(days: readonly NutritionDayEntry[], index: number): 
       splitLine: { show: false },
       axisTick: { show: false },
       axisLine: { show: false },
-      axisLabel: AXIS_LABEL,
+      // A week's labels fit side by side; longer periods let the engine thin them out.
+      axisLabel: { ...AXIS_LABEL, interval: days.length <= 7 ? 0 : 'auto' },
     },
     yAxis: { type: 'value', axisLabel: AXIS_LABEL },
     series: [

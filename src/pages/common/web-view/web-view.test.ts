@@ -6,7 +6,7 @@ import { AppEnv } from '@/common/AppEnv'
 import { EventChannel } from '@/platform/events'
 import { PAGE_KEY } from '@/platform/navigation/lifecycle'
 import { PageRecord } from '@/platform/navigation/page'
-import { contentAddress, frameSandbox, isPageMessage, messageText, pageAddress } from './web-view'
+import { contentAddress, createMessageGate, isPageMessage, messageText, pageAddress } from './web-view'
 
 const seen = vi.hoisted(() => [] as string[])
 
@@ -77,42 +77,30 @@ describe('direct address', () => {
   })
 })
 
-describe('sandbox', () => {
-  const APP = 'https://app.example.com'
-  it.each([
-    [`${APP}/newnlcustom/4`, 'allow-scripts allow-forms allow-popups'],
-    [`${WEB}/newnlcustom/4`, 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    ['https://app.example.com.evil.test/', 'allow-scripts allow-same-origin allow-forms allow-popups'],
-  ])('%s → %s', (address, sandbox) => {
-    expect(frameSandbox(address, APP)).toBe(sandbox)
-  })
-})
-
 describe('messages', () => {
-  const APP = 'https://app.vorsilo.test'
   const frame = {} as Window
   const other = {} as Window
+  // Every page runs with an opaque origin, so the page's own messages say "null".
   it.each([
-    { source: frame, origin: WEB, taken: true },
+    { source: frame, origin: 'null', taken: true },
+    { source: frame, origin: WEB, taken: false },
     { source: frame, origin: 'https://evil.test', taken: false },
-    { source: frame, origin: 'null', taken: false },
-    { source: other, origin: WEB, taken: false },
-    { source: null, origin: WEB, taken: false },
+    { source: other, origin: 'null', taken: false },
+    { source: null, origin: 'null', taken: false },
   ])('source $source.name origin $origin → $taken', ({ source, origin, taken }) => {
     expect(isPageMessage({ source, origin } as MessageEvent, frame, `${WEB}/page/1`)).toBe(taken)
   })
 
-  it.each([
-    { source: frame, origin: 'null', taken: true },
-    { source: frame, origin: APP, taken: false },
-    { source: other, origin: 'null', taken: false },
-  ])('a page of the app\'s own origin (sandboxed): source $source.name origin $origin → $taken', ({ source, origin, taken }) => {
-    expect(isPageMessage({ source, origin } as MessageEvent, frame, `${APP}/page/1`, APP)).toBe(taken)
+  it('takes nothing without a frame or an address', () => {
+    expect(isPageMessage({ source: null, origin: 'null' } as MessageEvent, null, `${WEB}/x`)).toBe(false)
+    expect(isPageMessage({ source: frame, origin: 'null' } as MessageEvent, frame, '')).toBe(false)
   })
 
-  it('takes nothing without a frame or an address', () => {
-    expect(isPageMessage({ source: null, origin: WEB } as MessageEvent, null, `${WEB}/x`)).toBe(false)
-    expect(isPageMessage({ source: frame, origin: WEB } as MessageEvent, frame, '')).toBe(false)
+  it('lets one message modal show at a time, and none while the page is not shown', () => {
+    const gate = createMessageGate()
+    expect([gate.offer(true), gate.offer(true), gate.offer(true)]).toEqual([true, false, false])
+    gate.done()
+    expect([gate.offer(false), gate.offer(true)]).toEqual([false, true])
   })
 
   it.each([

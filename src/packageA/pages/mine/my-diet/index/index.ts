@@ -11,7 +11,7 @@ export function isDayMode(start: DateBean, end: DateBean): boolean {
 
 /** Month and day as the bean holds them (3月5日 or 03月05日), the year in front when asked. */
 function dayText(bean: DateBean, withYear: boolean): string {
-  return `${withYear ? `${bean.year}年` : ''}${bean.month}月${bean.day}日`
+  return `${withYear ? `${bean.year ?? ''}年` : ''}${bean.month ?? ''}月${bean.day ?? ''}日`
 }
 
 /** "3月5日", "3月1日 - 3月7日"; a year other than the current one puts the years on every date. */

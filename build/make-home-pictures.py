@@ -86,8 +86,8 @@ entry('group', WHITE, BLUE, [
 
 # Badges beside the entries: the reward ribbon of "推广争霸榜", the hint dot of "扫码入群".
 rw = Canvas(80, 40, RED)
-rw.fill_layers([(rrect(.04, .1, 1.96, .9, .4), RED), (rrect(.8, .3, 1.2, .7, .06), GOLD),
-                (stroke([(1.0, .3), (1.0, .7)], .06), RED), (disc(.9, .26, .07), GOLD), (disc(1.1, .26, .07), GOLD)], n=4, unit=40)
+rw.fill_layers([(rrect(.04, .1, 1.96, .9, .4), RED), (disc(1.0, .5, .3), GOLD), (ring(1.0, .5, .2, .05), (0xFF, 0xE8, 0x9A)),
+                (disc(.45, .5, .07), (0xFF, 0xD0, 0xC8)), (disc(1.55, .5, .07), (0xFF, 0xD0, 0xC8))], n=4, unit=40)
 rw.save(f'{out}/home/badge_reward.png')
 icon(32, [(disc(.5, .5, .46), RED), (stroke([(.5, .24), (.5, .56)], .13), WHITE), (disc(.5, .75, .07), WHITE)]).save(f'{out}/home/badge_hint.png')
 

@@ -180,8 +180,8 @@ export interface FoodEvaluation {
   warmTip?: string
   /** The user's health profile the evaluation was made for. */
   profile?: EvaluationProfile | null
-  /** The amount the evaluation is based on, in `evalUnit`. */
-  evalAmount?: number
+  /** The amount the evaluation is based on, in `evalUnit`; a number or numeric text. */
+  evalAmount?: number | string
   evalUnit?: string
   ingredientEvaluation?: IngredientEvaluation | null
   /** Nutrient groups, shown as they arrive. */
@@ -257,8 +257,8 @@ export interface IndicatorEvaluation {
   /** "Energy", "ThermicCoef", "FatRatio", "ProteinRatio" … */
   name?: string
   displayName?: string
-  /** -1: the food has no value for it. */
-  actualValue?: number
+  /** A number or numeric text; -1: the food has no value for it. */
+  actualValue?: number | string
   unit?: string
   /** Zone level, which picks the tag colours. */
   level?: string

@@ -213,13 +213,17 @@ describe('getProgressOffset', () => {
     ['an index beyond the levels', 5, 4, fourLevels(), 0],
     ['a zero-width level', 10, 1, { ...fourLevels(), levels: [level(1, 0, 10), level(1, 10, 10), level(1, 10, 60), level(3, 60, 60)] }, 0.25],
     ['a level without maxValue', 15, 1, { ...fourLevels(), levels: [level(1, 0, 10), level(2, 10), level(1, 20, 60), level(3, 60, 60)] }, 0.25],
-    ['a last level without maxLimit', 80, 3, fourLevels(null), 0.75],
-    ['maxLimit below the last maxValue', 80, 3, fourLevels(50), 0.75],
-    ['maxLimit equal to the last maxValue', 80, 3, fourLevels(60), 0.75],
+    // The last level: whatever maxLimit does not exceed sits at the end of the bar.
+    ['a last level without maxLimit', 80, 3, fourLevels(null), 1],
+    ['maxLimit below the last maxValue', 80, 3, fourLevels(50), 1],
+    ['maxLimit below the last maxValue and above the value', 55, 3, fourLevels(58), 1],
+    ['maxLimit equal to the last maxValue', 80, 3, fourLevels(60), 1],
+    ['maxLimit equal to the value', 100, 3, fourLevels(100), 1],
+    ['a last level without maxValue, below maxLimit', 80, 3, { ...fourLevels(), levels: [...fourLevels().levels!.slice(0, 3), level(3, 60)] }, 0.75],
     ['a value below its level (type 0)', -4, 0, { ...fourLevels(), levels: [level(0, 0, 10), ...fourLevels().levels!.slice(1)] }, 0],
     ['a value above its level (type 2)', 500, 1, { ...fourLevels(), levels: [level(1, 0, 10), level(2, 10, 20), level(1, 20, 60), level(3, 60, 60)] }, 0.5],
     ['a value that is not a number', NaN, 2, fourLevels(), 0.5],
-  ] as const)('stays inside the segment for %s', (_, v, t, standard, offset) => {
+  ] as const)('places the value for %s', (_, v, t, standard, offset) => {
     const got = getProgressOffset(v, t, standard as NutritionStandard | null)
     expect(got).toBeCloseTo(offset, 12)
     expect(got).toBeGreaterThanOrEqual(0)

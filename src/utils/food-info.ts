@@ -15,9 +15,9 @@ import type {
 } from '@/common/food-record'
 import { readNutritionStandards } from '@/common/nutrition-standards'
 import type { NutritionStandardLists } from '@/common/records'
+import { KJ_PER_KCAL, oneDecimalText, readNumber, roundOneDecimal } from './numbers'
 
 const RISK_TOPIC_TYPE = '风险项'
-const KJ_PER_KCAL = 4.184
 
 /** Units of a table's reference amount: factor to the standard unit. */
 const unitArr: ReadonlyArray<{ units: readonly string[]; factor: number; standardUnit: string }> = [
@@ -159,9 +159,10 @@ export function getEnergyLevelIndex(value: number, levels: readonly NutritionLev
 /**
  * Position 0 to 1 of a value on the level bar: n equal segments, level t from
  * t/n to (t+1)/n. The last level's segment runs from its `maxValue` to the
- * standard's `maxLimit`. The result never leaves the level's segment; a segment
- * without a usable span (missing or equal bounds, `maxLimit` below `maxValue`)
- * places the value at the segment's start.
+ * standard's `maxLimit`; a value there that `maxLimit` does not exceed (no
+ * `maxLimit`, or one at or below the level's `maxValue`) sits at the end of the
+ * bar, 1. Otherwise the result never leaves the level's segment, and a segment
+ * without a usable span (missing or equal bounds) places the value at its start.
  */
 export function getProgressOffset(
   value: number,
@@ -177,10 +178,16 @@ export function getProgressOffset(
   const end = (levelIndex + 1) / n
   const level: NutritionLevel | null | undefined = levels[levelIndex]
   const last = levelIndex === n - 1
+  if (!Number.isFinite(value)) return start
+  if (last) {
+    const maxLimit = standard?.maxLimit
+    const maxValue = level?.maxValue
+    const beyond = typeof maxLimit !== 'number' || !(maxLimit > value) || (typeof maxValue === 'number' && !(maxLimit > maxValue))
+    if (beyond) return 1
+  }
   const from = last ? level?.maxValue : level?.minValue
   const to = last ? standard?.maxLimit : level?.maxValue
   if (typeof from !== 'number' || typeof to !== 'number' || !(to > from) || !Number.isFinite(to - from)) return start
-  if (!Number.isFinite(value)) return start
   const position = start + (value - from) / (to - from) / n
   return Math.min(end, Math.max(start, position))
 }
@@ -218,7 +225,7 @@ export function generateFoodEvaluation<T extends FoodEvaluation | null | undefin
 /** x rounded to one decimal, halves upward; undefined for anything that is not a finite number. */
 export function toDecimal(x: unknown): number | undefined {
   if (typeof x !== 'number' || !Number.isFinite(x)) return undefined
-  return Math.round(x * 10) / 10
+  return roundOneDecimal(x)
 }
 
 // ---------------------------------------------------------------------------
@@ -247,7 +254,7 @@ function processTable(table: NutritionTable, standards: readonly NutritionStanda
     if (Number.isFinite(content)) {
       switch (item.name) {
         case '能量':
-          energy = formatOneDecimal(content)
+          energy = oneDecimalText(content)
           break
         case '碳水化合物':
           carbon = 4 * content
@@ -323,18 +330,9 @@ function toStandardList(list: readonly NutritionStandard[] | null | undefined): 
 
 /** A number, or the number a numeric text spells; NaN for anything else. */
 function toFiniteNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : NaN
-  }
-  return NaN
-}
-
-function formatOneDecimal(x: number): string {
-  return (toDecimal(x) ?? 0).toFixed(1)
+  return readNumber(v) ?? NaN
 }
 
 function formatWholeOrOneDecimal(x: number): number | string {
-  return Number.isInteger(x) ? x : formatOneDecimal(x)
+  return Number.isInteger(x) ? x : oneDecimalText(x)
 }

@@ -17,10 +17,12 @@ const localMidnight = (phone: Phone, daysBack = 0) =>
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime()
   }, daysBack)
 
+/** From the home tab's "饮食记录" entry, which shows while the scan contest is closed. */
 async function openDiary(phone: Phone) {
+  await phone.script('app/business-config/scan-rank-config', [{ body: { isOpen: false } }])
   await phone.open('/')
   await expect.poll(() => top(phone)).toBe('pages/tabbar/home/home')
-  await phone.navigate('navigateTo', `/${DIARY}`)
+  await phone.page.locator('.home-entry-diet').click()
   await expect.poll(() => top(phone)).toBe(DIARY)
   return diary(phone)
 }
@@ -199,6 +201,27 @@ describe('diet diary', () => {
     await additives.locator('.cell').click()
     await expect.poll(() => top(phone)).toBe('pages/food/element-interpret/element-interpret')
     await expect.poll(async () => (await logOf(phone, 'app/additive-element/by-name')).map((r) => r.query.name)).toEqual([[name]])
+  })
+
+  it('opens a photo food\'s analysis, an unscored food\'s supply screen and a scored food\'s detail from the rows', async () => {
+    const page = await openDiary(phone)
+    await page.locator('.quick-tab', { hasText: '近7天' }).click()
+    await expect.poll(() => names(phone)).toContain('黑芝麻核桃糊')
+    const row = (name: string) => page.locator('.item-my-deit').filter({ has: phone.page.locator('.food-name', { hasText: name }) })
+    for (const [name, route] of [
+      ['黑芝麻核桃糊', 'pages/food/take-photo-analysis/take-photo-analysis'],
+      ['北海道风味手撕面包', 'pages/food/supply-food-info/supply-food-info'],
+      ['全脂纯牛奶', 'pages/food/food-detail/food-detail'],
+    ] as const) {
+      await row(name).locator('.food-img').click()
+      await expect.poll(() => top(phone)).toBe(route)
+      await phone.page.goBack()
+      await expect.poll(() => top(phone)).toBe(DIARY)
+    }
+    // The buttons keep their taps: "修改" opens the sheet, not the food.
+    await row('全脂纯牛奶').locator('.row-btn.edit').click()
+    await expect.poll(() => phone.page.getByRole('button', { name: '确认修改' }).isVisible()).toBe(true)
+    expect(await top(phone)).toBe(DIARY)
   })
 
   it('labels a period across New Year with both years', async () => {

@@ -49,7 +49,7 @@ export interface Phone {
   /** A fresh phone (new context and page, storage seeded again) whose camera sees `spec`. */
   useCamera(spec: CameraSpec | undefined): Promise<void>
   /** The request log of the dev backend. */
-  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }>>
+  requests(): Promise<Array<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown; ended?: string }>>
 }
 
 /**

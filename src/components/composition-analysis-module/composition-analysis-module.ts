@@ -2,6 +2,7 @@
 // chosen topic shows, and what a tap on a topic does.
 import type { EvaluationIngredient, EvaluationStatisticsItem, EvaluationTopicBean } from '@/common/food-record'
 import { EvaluationIcons } from '@/common/evaluation-icons'
+import { levelStyle } from '@/utils/level-styles'
 
 export interface TopicColors {
   glyph: string
@@ -28,9 +29,7 @@ export const TopicLevelStyles: Readonly<Record<string, TopicColors>> = {
 export const EMPTY_TOPIC_COLOR = '#bfbfbf'
 
 export function topicColors(level: unknown): TopicColors {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(TopicLevelStyles, level)
-    ? TopicLevelStyles[level]
-    : TopicLevelStyles['默认']
+  return levelStyle(TopicLevelStyles, level, TopicLevelStyles['默认'])
 }
 
 /** The number of ingredients under a topic; anything that is not a number counts as none. */

@@ -1,4 +1,5 @@
 // Colours of a title row's level tag, by level text.
+import { levelStyle } from '@/utils/level-styles'
 
 export interface TitleColors {
   /** Tag background. */
@@ -16,7 +17,5 @@ export const TitleLevelStyles: Readonly<Record<string, TitleColors>> = {
 }
 
 export function titleColors(level: unknown): TitleColors {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(TitleLevelStyles, level)
-    ? TitleLevelStyles[level]
-    : TitleLevelStyles['中性']
+  return levelStyle(TitleLevelStyles, level, TitleLevelStyles['中性'])
 }

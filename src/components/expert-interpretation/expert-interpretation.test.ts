@@ -38,6 +38,10 @@ describe('expert-interpretation texts', () => {
     [{ evalAmount: 0, evalUnit: '克' }, ''],
     [{ evalUnit: '克' }, ''],
     [{ evalAmount: -5, evalUnit: '克' }, ''],
+    [{ evalAmount: '100', evalUnit: '克' }, '100克'],
+    [{ evalAmount: '100', evalUnit: '' }, '100克或毫升'],
+    [{ evalAmount: '0', evalUnit: '克' }, ''],
+    [{ evalAmount: '一百', evalUnit: '克' }, ''],
   ])('base amount of %o → "%s"', (e, text) => {
     expect(baseUnitText(e)).toBe(text)
   })
@@ -49,6 +53,7 @@ describe('expert-interpretation texts', () => {
     { e: { evalAmount: 100, evalUnit: '毫升' }, ing: false, nut: true, basis: '以食品每100毫升《营养成分数据》为依据！' },
     { e: { evalAmount: 50, evalUnit: '' }, ing: false, nut: true, basis: '以食品《营养成分数据》为依据！' },
     { e: { evalAmount: 100, evalUnit: '克' }, ing: false, nut: false, basis: '' },
+    { e: { evalAmount: '100', evalUnit: '克' }, ing: false, nut: true, basis: '以食品每100克《营养成分数据》为依据！' },
   ])('disclaimer with ingredients $ing, nutrition $nut, $e', ({ e, ing, nut, basis }) => {
     expect(disclaimerText(e, ing, nut)).toBe('◇ 评估基准：本次评估' + basis + TAIL)
   })

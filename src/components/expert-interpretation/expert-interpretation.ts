@@ -3,6 +3,7 @@
 import { webContentUrl } from '@/utils/web-content'
 import { AppKeys } from '@/common/AppKeys'
 import type { EvaluationProfile, FoodEvaluation } from '@/common/food-record'
+import { readNumber } from '@/utils/numbers'
 
 /** Space, no-break space, bar, no-break space, space. */
 export const PROFILE_SEPARATOR = ' \u00a0|\u00a0 '
@@ -23,12 +24,16 @@ export function profileText(profile: EvaluationProfile | null | undefined): stri
   return text
 }
 
-const isPositive = (x: unknown): x is number => typeof x === 'number' && x > 0
+/** The amount as a positive number, numeric text included; undefined otherwise. */
+function positiveAmount(x: unknown): number | undefined {
+  const n = readNumber(x)
+  return n !== undefined && n > 0 ? n : undefined
+}
 
 /** The amount an interpretation card names ("100克"); empty without a positive amount. */
 export function baseUnitText(evaluation: Pick<FoodEvaluation, 'evalAmount' | 'evalUnit'> | null | undefined): string {
-  const amount = evaluation?.evalAmount
-  if (!isPositive(amount)) return ''
+  const amount = positiveAmount(evaluation?.evalAmount)
+  if (amount === undefined) return ''
   const unit = evaluation?.evalUnit
   return typeof unit === 'string' && unit !== '' ? `${amount}${unit}` : '100克或毫升'
 }
@@ -41,9 +46,9 @@ export function disclaimerText(
   isIngredient: boolean,
   isNutrition: boolean,
 ): string {
-  const amount = evaluation?.evalAmount
+  const amount = positiveAmount(evaluation?.evalAmount)
   const unit = evaluation?.evalUnit
-  const stated = isPositive(amount) && typeof unit === 'string' && unit !== ''
+  const stated = amount !== undefined && typeof unit === 'string' && unit !== ''
   const per = stated ? `${amount}${unit}` : ''
   let basis = ''
   if (isIngredient && isNutrition) {

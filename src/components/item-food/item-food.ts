@@ -1,11 +1,12 @@
 // What one food row shows, derived from the row while it is drawn.
 import type { FoodListItem } from '@/common/records'
+import { wholeOrOneDecimalText } from '@/utils/numbers'
 
 export type TagClass = 'tag-healthy' | 'tag-risk'
 
 /** A whole score as it is (85); any other rounded to one decimal place (85.46 → "85.5"). */
 export function formatNumber(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1)
+  return wholeOrOneDecimalText(value)
 }
 
 const HEALTHY_WORDS = ['纤维', '蛋白', '有机']

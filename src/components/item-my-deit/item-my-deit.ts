@@ -1,4 +1,5 @@
 // What a diary row prints: the rating tag of a score band, the score text and the day eaten.
+import type { DietRecord } from '@/common/diet-record'
 import { formatScore } from '@/components/semi-circle-progress/semi-circle-progress'
 
 /** One figure of the row's nutrient line: name, value in red, unit, then the separator. */
@@ -9,18 +10,8 @@ export interface NutritionEntry {
   split: string
 }
 
-/** The fields of a diary record that the row reads. */
-export interface DietRowItem {
-  foodImg?: string
-  foodName?: string
-  score?: number | string
-  dietContent?: number | string
-  unit?: string
-  additiveCount?: number
-  normalizeNutritions?: unknown
-  nutrition?: NutritionEntry[]
-  eatTime?: number
-}
+/** A diary record as the row draws it: the diary adds the `nutrition` list. */
+export type DietRowItem = Partial<DietRecord> & { nutrition?: NutritionEntry[] }
 
 export interface DietRatingTag {
   /** The band's count in the period statistics. */

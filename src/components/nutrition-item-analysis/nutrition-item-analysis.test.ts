@@ -21,6 +21,13 @@ describe('indicator rows', () => {
     [{ name: 'FatRatio', displayName: '脂肪供能比', actualValue: -1, unit: '' }, '脂肪供能比: --'],
     // A missing value reads as "no value", not as text.
     [{ name: 'Sugar', displayName: '糖' }, '糖: --'],
+    // Numbers sent as numeric text read as their numbers; other text stays "no value".
+    [{ name: 'Energy', displayName: '能量', actualValue: '1000', unit: '千焦', zoneDisplayName: '偏高' }, '能量: 1000 千焦 =239.0大卡 偏高'],
+    [{ name: 'FatRatio', displayName: '脂肪供能比', actualValue: '0.336', unit: '' }, '脂肪供能比: 33.6 %'],
+    [{ name: 'Sodium', displayName: '钠', actualValue: ' 486 ', unit: '毫克' }, '钠: 486 毫克'],
+    [{ name: 'Sodium', displayName: '钠', actualValue: '-1', unit: '毫克', zoneDisplayName: '高' }, '钠: --'],
+    [{ name: 'Sodium', displayName: '钠', actualValue: '约486', unit: '毫克', zoneDisplayName: '高' }, '钠: --'],
+    [{ name: 'Sodium', displayName: '钠', actualValue: '', unit: '毫克' }, '钠: --'],
   ])('%o → %s', (input, text) => {
     expect(row(input as IndicatorEvaluation)).toBe(text)
   })

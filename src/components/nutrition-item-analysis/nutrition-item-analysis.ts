@@ -1,8 +1,9 @@
 // One nutrient group's card: its glyph, and how each indicator row reads.
 import type { IndicatorEvaluation } from '@/common/food-record'
 import { EvaluationGlyphs } from '@/common/evaluation-icons'
+import { KJ_PER_KCAL, oneDecimalText, readNumber } from '@/utils/numbers'
+import { levelStyle } from '@/utils/level-styles'
 
-const KJ_PER_KCAL = 4.184
 /** Indicators sent as fractions and shown as percentages. */
 const FRACTION_INDICATORS = new Set(['ThermicCoef', 'FatRatio'])
 /** Indicators shown with "%". */
@@ -18,9 +19,7 @@ const NUTRIENT_GLYPHS: Readonly<Record<string, string>> = {
 }
 
 export function nutrientGlyph(name: unknown): string {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(NUTRIENT_GLYPHS, name)
-    ? NUTRIENT_GLYPHS[name]
-    : EvaluationGlyphs.NUTRIENT
+  return levelStyle(NUTRIENT_GLYPHS, name, EvaluationGlyphs.NUTRIENT)
 }
 
 export interface ZoneColors {
@@ -44,9 +43,7 @@ export const ZoneLevelStyles: Readonly<Record<string, ZoneColors>> = {
 }
 
 export function zoneColors(level: unknown): ZoneColors {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(ZoneLevelStyles, level)
-    ? ZoneLevelStyles[level]
-    : ZoneLevelStyles['默认']
+  return levelStyle(ZoneLevelStyles, level, ZoneLevelStyles['默认'])
 }
 
 /** One indicator row as shown; empty texts are left out by the view. */
@@ -61,24 +58,21 @@ export interface IndicatorLine {
   scenario: string
 }
 
-function oneDecimal(x: number): string {
-  return (Math.round(x * 10) / 10).toFixed(1)
-}
-
 export function indicatorLine(row: IndicatorEvaluation): IndicatorLine {
   const name = row.name ?? ''
-  const raw = row.actualValue
-  // -1 is the backend's "no value"; a missing value reads the same way rather than as text.
-  const available = typeof raw === 'number' && Number.isFinite(raw) && raw !== -1
+  // A number or numeric text ("1000"); -1 is the backend's "no value", and a missing or
+  // non-numeric value reads the same way rather than as text.
+  const raw = readNumber(row.actualValue) ?? -1
+  const available = raw !== -1
   let value = NOT_AVAILABLE
-  if (available) value = FRACTION_INDICATORS.has(name) ? oneDecimal(raw * 100) : String(raw)
+  if (available) value = FRACTION_INDICATORS.has(name) ? oneDecimalText(raw * 100) : String(raw)
   const isEnergy = name === ENERGY_INDICATOR
   return {
     label: `${row.displayName ?? ''}:`,
     value,
     unit: available && row.unit ? row.unit : '',
     percent: available && PERCENT_INDICATORS.has(name) ? '%' : '',
-    kcal: isEnergy ? (available ? oneDecimal(raw / KJ_PER_KCAL) : NOT_AVAILABLE) : null,
+    kcal: isEnergy ? (available ? oneDecimalText(raw / KJ_PER_KCAL) : NOT_AVAILABLE) : null,
     zone: available && row.zoneDisplayName ? row.zoneDisplayName : '',
     scenario: available && row.scenarioDesc ? row.scenarioDesc : '',
   }

@@ -1,6 +1,8 @@
 // The score gauge's numbers: the displayed score, its text, the colours of a rating and the
 // geometry of the two half-ring arcs, all in design units (750 to the screen width).
 import { appGlobals } from '@/common/AppGlobals'
+import { readNumber, wholeOrOneDecimalText } from '@/utils/numbers'
+import { levelStyle } from '@/utils/level-styles'
 
 export interface RatingColors {
   /** Score text, arc and rating text. */
@@ -21,21 +23,19 @@ const RED: RatingColors = { color: '#FF5050', background: '#FFF0F0' }
 export const AVOID_LEVEL = '建议避雷'
 
 export function ratingColors(level: unknown): RatingColors {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(RatingLevelStyles, level)
-    ? RatingLevelStyles[level]
-    : RED
+  return levelStyle(RatingLevelStyles, level, RED)
 }
 
 /** The score as shown: a number (anything else counts as 0) held within 0 and 100. */
 export function displayScore(score: unknown): number {
-  const n = typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN
-  if (!Number.isFinite(n)) return 0
+  const n = readNumber(score)
+  if (n === undefined) return 0
   return Math.min(100, Math.max(0, n))
 }
 
 /** A whole score without decimals, any other with one decimal place. */
 export function formatScore(score: number): string {
-  return Number.isInteger(score) ? String(score) : (Math.round(score * 10) / 10).toFixed(1)
+  return wholeOrOneDecimalText(score)
 }
 
 /** The rating a score stands for, handed to a caller that fills the gauge's middle. */

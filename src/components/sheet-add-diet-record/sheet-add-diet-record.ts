@@ -2,6 +2,7 @@
 // unit rows in add and edit mode, the record date and the save's outcome.
 import type { DietNormalizedNutritions } from '@/common/diet-record'
 import type { NormalizedNutrition } from '@/common/food-record'
+import { roundOneDecimal } from '@/utils/numbers'
 
 export const ENERGY_NAMES = ['能量', '热量'] as const
 export const ENERGY_UNITS = ['千焦', '大卡', '千卡', '焦'] as const
@@ -45,7 +46,7 @@ export function recordNormalization(n: DietNormalizedNutritions | null | undefin
 export function previewValue(basis: CalorieBasis | undefined, amount: Amount): number | undefined {
   if (!basis?.valueUnit || !(Number(basis.criterion) > 0)) return undefined
   const v = ((Number(basis.value) || 0) * (Number(amount) || 0)) / Number(basis.criterion)
-  return Number.isInteger(v) ? v : Math.round(v * 10) / 10
+  return roundOneDecimal(v)
 }
 
 /** "375千卡/150克", or "" when there is nothing to preview. */

@@ -2,10 +2,10 @@
 // and the nutrient cells.
 
 import type { NutritionDay } from '@/common/diet-statistics'
+import { KJ_PER_KCAL } from '@/utils/numbers'
 
 export type { NutritionDay }
 
-const KJ_PER_KCAL = 4.184
 /** Kilocalories in one 斤 of body weight. */
 const KCAL_PER_JIN = 3850
 /** Kilocalories burnt by one step of walking. */

@@ -1,4 +1,5 @@
 // Colours of the explanation card, by level text.
+import { levelStyle } from '@/utils/level-styles'
 
 export interface TipColors {
   /** The whole card. */
@@ -31,7 +32,5 @@ export const ADVICE_TITLE = '建议'
 
 export function tipColors(level: unknown, title: unknown): TipColors {
   if (title === ADVICE_TITLE) return TipLevelStyles['紫色']
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(TipLevelStyles, level)
-    ? TipLevelStyles[level]
-    : TipLevelStyles['默认']
+  return levelStyle(TipLevelStyles, level, TipLevelStyles['默认'])
 }

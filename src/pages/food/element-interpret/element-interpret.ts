@@ -3,6 +3,7 @@
 import type { AnyRecord } from '@/common/records'
 import type { FoodDosageItem } from '@/components/safe-dosage-table/safe-dosage-table'
 import type { LiteratureItem } from '@/components/item-literature/item-literature'
+import { levelStyle } from '@/utils/level-styles'
 
 export interface InterpretTab {
   id: 1 | 2 | 3
@@ -71,9 +72,7 @@ const LEVEL_LOOKS: Record<string, { word: string; color: string; tag: LevelLook[
 }
 
 export function levelLook(riskLevel: unknown): LevelLook {
-  const known = typeof riskLevel === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_LOOKS, riskLevel)
-  if (known) return LEVEL_LOOKS[riskLevel]
-  return { word: LEVEL_LOOKS.D.word, color: null, tag: LEVEL_LOOKS.D.tag }
+  return levelStyle<LevelLook>(LEVEL_LOOKS, riskLevel, { word: LEVEL_LOOKS.D.word, color: null, tag: LEVEL_LOOKS.D.tag })
 }
 
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

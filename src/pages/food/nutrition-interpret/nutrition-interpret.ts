@@ -1,5 +1,5 @@
 // The raw-material interpretation's number format and its reference-value box.
-const KJ_PER_KCAL = 4.184
+import { KJ_PER_KCAL } from '@/utils/numbers'
 
 /** A value the backend gave (0 and -1 included); missing, null and "" are not given. */
 export function isPresent(v: unknown): boolean {

@@ -58,7 +58,9 @@ describe('scanning a barcode', () => {
 
     await sheet(phone).locator('.sheet-row').click()
     await expect.poll(() => topRoute(phone)).toBe('pages/food/food-detail/food-detail')
-    expect(await openedUrl(phone)).toBe('/pages/food/food-detail/food-detail?id=6934567000019&foodScanJson=1')
+    // The detail shows the record the scan stored, without fetching it again.
+    const detail = phone.page.locator('.page-frame[data-route="pages/food/food-detail/food-detail"]')
+    await expect.poll(() => detail.locator('.food-name').textContent()).toBe('柠檬味苏打气泡水')
     expect((await phone.requests()).filter((r) => r.method === 'GET' && r.path.endsWith('app/food/6934567000019'))).toEqual([])
     await noRequestOffOrigin(phone, seen)
   })

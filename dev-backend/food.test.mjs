@@ -68,7 +68,7 @@ describe('extraction tasks', () => {
     expect((await pollToEnd(extractTask)).at(-1)).toBe(100)
     const food = await get('app/food/6930000001049/scann')
     expect(food.status).toBe(200)
-    expect(food.body).toMatchObject({ id: '6930000001049', image: '/dev-files/uploads/front.png', currentTask: '' })
+    expect(food.body).toMatchObject({ id: '6930000001049', image: `${dev.base}/dev-files/uploads/front.png`, currentTask: '' })
     expect(food.body.score).toBeGreaterThan(0)
   })
 

@@ -119,14 +119,22 @@ export function originOf(req) {
   return `${proto}://${req.headers.host ?? '127.0.0.1'}`
 }
 
+/** Where this server's pictures and files live; their addresses go out absolute. */
+export const FILES_PREFIX = '/dev-files/'
+
 /**
- * Fixtures write absolute addresses of this server as "{origin}/path"; this fills in the
- * origin of the request everywhere in an answer.
+ * Fixtures write absolute addresses of this server as "{origin}/path", and pictures as
+ * "/dev-files/…"; this makes both absolute with the origin of the request everywhere in an
+ * answer, as a real backend sends them. The server applies it to every JSON answer of a
+ * handler, so fixtures and routes added later need nothing of their own.
  */
 export function withOrigin(ctx, value) {
   const origin = originOf(ctx.req)
   const walk = (v) => {
-    if (typeof v === 'string') return v.startsWith('{origin}') ? origin + v.slice(8) : v
+    if (typeof v === 'string') {
+      if (v.startsWith('{origin}')) return origin + v.slice(8)
+      return v.startsWith(FILES_PREFIX) ? origin + v : v
+    }
     if (Array.isArray(v)) return v.map(walk)
     if (v && typeof v === 'object') {
       const out = {}

@@ -5,7 +5,7 @@
 // themselves (streams, pictures, pages). Paths under /api/ that no route knows answer 404
 // {error}; other unknown paths go to the next middleware. A body over 20 MB answers 413.
 import { createControl } from './control.mjs'
-import { sendJson, sendText, readBody, parseBody, queryOf, sleep, answer } from './http-util.mjs'
+import { sendJson, sendText, readBody, parseBody, queryOf, sleep, answer, withOrigin } from './http-util.mjs'
 import { createRouter } from './router.mjs'
 import { createState } from './state.mjs'
 import { applyScenarios } from './scenarios.mjs'
@@ -126,9 +126,9 @@ export function createDevBackend() {
       if (res.writableEnded || res.headersSent) return
       if (out && typeof out === 'object' && out.__answer) {
         if (typeof out.body === 'string') return sendText(res, out.status, out.body, out.type)
-        return sendJson(res, out.status, out.body ?? {})
+        return sendJson(res, out.status, withOrigin(ctx, out.body ?? {}))
       }
-      sendJson(res, 200, out ?? {})
+      sendJson(res, 200, withOrigin(ctx, out ?? {}))
     } catch (err) {
       console.error('[dev-backend]', err)
       if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: '服务器内部错误' } })

@@ -135,21 +135,25 @@ describe('uploads', () => {
     const bytes = Buffer.from(await picture().arrayBuffer())
     const res = await upload('tinymce/uploadfiles', picture())
     const { location } = JSON.parse(await res.text())
-    expect(location).toMatch(/^\/dev-files\/uploads\/.+\.png$/)
-    const back = await fetch(base + location)
+    // Picture addresses go out absolute, as a real backend sends them.
+    expect(location.startsWith(`${base}/dev-files/uploads/`)).toBe(true)
+    expect(location).toMatch(/\.png$/)
+    const back = await fetch(location)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(back.headers.get('access-control-allow-origin')).toBe('*')
     expect(Buffer.from(await back.arrayBuffer()).equals(bytes)).toBe(true)
 
     const goods = await upload('app/goods-image/upload-images', picture())
     expect(goods.headers.get('content-type')).toMatch(/^text\/plain/)
-    expect((await fetch(base + (await goods.text()))).status).toBe(200)
+    const goodsAddress = await goods.text()
+    expect(goodsAddress.startsWith(`${base}/dev-files/uploads/`)).toBe(true)
+    expect((await fetch(goodsAddress)).status).toBe(200)
   })
 
   it('answers the photo analysis with a stored photo food', async () => {
     const food = JSON.parse(await (await upload('app/image-food/upload-images', picture())).text())
     expect(food.id.length).toBeGreaterThan(18)
-    expect(food.image).toMatch(/^\/dev-files\/uploads\//)
+    expect(food.image.startsWith(`${base}/dev-files/uploads/`)).toBe(true)
     expect(food.ingredient.additives.length).toBeGreaterThan(0)
     const again = await (await api(`app/image-food/${food.id}`)).json()
     expect(again.name).toBe(food.name)
@@ -239,3 +243,33 @@ describe('interpretations by name', () => {
     expect(body.riskLabels[1]).toEqual({ name: '可能影响肠道菌群', url: `${base}/dev-files/icon/risk-gut.png` })
   })
 })
+
+describe('picture addresses', () => {
+  const file = (address) => address.startsWith(`${base}/dev-files/`)
+
+  it('go out absolute, for the base foods and for foods in fixture files of their own', async () => {
+    const base_ = await (await api('app/food/6934567000064')).json()
+    // A food of foods-catalogue.json, whose fixture writes no picture address at all.
+    const extra = await (await api('app/food/6938880000015')).json()
+    expect([file(base_.image), file(extra.image)]).toEqual([true, true])
+    const rows = (await (await api(`app/food?pageNo=1&pageSize=5&KeyFilter=${encodeURIComponent('奶')}`)).json()).items
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => file(r.image))).toBe(true)
+  })
+
+  it('go out absolute in the configuration and the option groups, and the option icons are transparent', async () => {
+    const config = await (await api('app/business-config/platfrom-static-config')).json()
+    expect(file(config.promotionBaseUrlQr)).toBe(true)
+    const pictures = Object.entries(config).filter(([, v]) => typeof v === 'string' && v.includes('/dev-files/'))
+    expect(pictures.length).toBeGreaterThan(3)
+    expect(pictures.filter(([, v]) => !file(v))).toEqual([])
+
+    const groups = (await (await api('app/business-config/self-settings-config')).json()).data
+    const icon = groups[0].selectSettings[0].iconImg
+    expect(file(icon)).toBe(true)
+    const png = Buffer.from(await (await fetch(icon)).arrayBuffer())
+    // Colour type 6 (RGBA) in the header, so the corners can be see-through.
+    expect(png[25]).toBe(6)
+  })
+})
+

@@ -61,9 +61,14 @@ function ingredientEvaluation(food) {
   return { level, topics }
 }
 
-function indicator(name, displayName, value, unit, zone, scenarioDesc) {
-  return { name, displayName, actualValue: value === undefined ? -1 : round1(value), unit, level: zone[0], zoneDisplayName: zone[1], scenarioDesc }
+function indicator(name, displayName, value, unit, zone, scenarioDesc, round = round1) {
+  return { name, displayName, actualValue: value === undefined ? -1 : round(value), unit, level: zone[0], zoneDisplayName: zone[1], scenarioDesc }
 }
+
+/** A fraction to three places, so the app's "× 100, one decimal" shows it whole (0.336 → 33.6). */
+const round3 = (x) => Math.round(x * 1000) / 1000
+/** The daily reference energy the energy share is taken of. */
+const DAILY_KJ = 8400
 
 function nutritionEvaluations(food, standards) {
   const list = standardsFor(food, standards) ?? []
@@ -79,9 +84,11 @@ function nutritionEvaluations(food, standards) {
     const zone = zones[Math.max(idx, 0)] ?? zones[1]
     const level = (g.good ? GOOD_TITLE : BAD_TITLE)[Math.max(idx, 0)] ?? '中性'
     const rows = [indicator(KEYS[name], `每${per}${name}`, value, g.unit, zone, `含量${zone[1]}`)]
-    if (name === '能量') rows.push(indicator('ThermicCoef', '热量系数', kcal === undefined ? undefined : kcal / 100, '千卡/克', zone, kcal > 400 ? '属于高热量密度食物' : '热量密度适中'))
-    if (name === '脂肪') rows.push(indicator('FatRatio', '脂肪供能比', kcal ? (value * 9 * 100) / kcal : undefined, '%', zone, '脂肪提供的能量占比'))
-    if (name === '蛋白质') rows.push(indicator('ProteinRatio', '蛋白质供能比', kcal ? (value * 4 * 100) / kcal : undefined, '%', zone, '蛋白质提供的能量占比'))
+    // ThermicCoef and FatRatio are fractions, ProteinRatio a percentage, all without a unit:
+    // the app adds "%" to the three and multiplies the two fractions by 100.
+    if (name === '能量') rows.push(indicator('ThermicCoef', '热量系数', kj === undefined ? undefined : kj / DAILY_KJ, '', zone, kcal > 400 ? '属于高热量密度食物' : '热量密度适中', round3))
+    if (name === '脂肪') rows.push(indicator('FatRatio', '脂肪供能比', kcal ? (value * 9) / kcal : undefined, '', zone, '脂肪提供的能量占比', round3))
+    if (name === '蛋白质') rows.push(indicator('ProteinRatio', '蛋白质供能比', kcal ? (value * 4 * 100) / kcal : undefined, '', zone, '蛋白质提供的能量占比'))
     if (name === '碳水化合物') rows.push(indicator('Sugar', '糖', valueIn(food, '糖', '克'), '克', zone, '标签未标注时不作评估'))
     if (name === '钠') rows.push(indicator('SodiumPerEnergy', '钠能比', kcal ? value / kcal : undefined, '毫克/千卡', zone, '每千卡能量对应的钠'))
     const high = zone[1] === '偏高' || zone[1] === '过高'

@@ -23,16 +23,16 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc])
 }
 
-/** Encodes an RGB raster (Uint8Array of w*h*3) as PNG. */
-export function encodePng(w, h, rgb) {
-  const stride = w * 3
+/** Encodes an RGB raster (Uint8Array of w*h*3), or an RGBA one with `channels` 4, as PNG. */
+export function encodePng(w, h, rgb, channels = 3) {
+  const stride = w * channels
   const raw = Buffer.alloc((stride + 1) * h)
   for (let y = 0; y < h; y++) {
     const o = y * (stride + 1)
     raw[o] = 1 // "Sub" filter: gradients and flat areas compress well
     for (let i = 0; i < stride; i++) {
       const v = rgb[y * stride + i]
-      const left = i >= 3 ? rgb[y * stride + i - 3] : 0
+      const left = i >= channels ? rgb[y * stride + i - channels] : 0
       raw[o + 1 + i] = (v - left) & 0xff
     }
   }
@@ -40,7 +40,7 @@ export function encodePng(w, h, rgb) {
   ihdr.writeUInt32BE(w, 0)
   ihdr.writeUInt32BE(h, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // RGB
+  ihdr[9] = channels === 4 ? 6 : 2 // RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -64,15 +64,17 @@ function hsl(h, s, l) {
   return [f(0), f(8), f(4)]
 }
 
-/** A tiny raster with the few shapes the pictures need. */
-function canvas(w, h) {
-  const px = new Uint8Array(w * h * 3)
+/** A tiny raster with the few shapes the pictures need; with `alpha` it starts transparent. */
+function canvas(w, h, { alpha = false } = {}) {
+  const channels = alpha ? 4 : 3
+  const px = new Uint8Array(w * h * channels)
   const set = (x, y, c) => {
     if (x < 0 || y < 0 || x >= w || y >= h) return
-    const i = (y * w + x) * 3
+    const i = (y * w + x) * channels
     px[i] = c[0]
     px[i + 1] = c[1]
     px[i + 2] = c[2]
+    if (alpha) px[i + 3] = 255
   }
   const fillWhere = (x0, y0, x1, y1, inside, c) => {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(h, Math.ceil(y1)); y++)
@@ -113,7 +115,7 @@ function canvas(w, h) {
       }, c)
     },
     png() {
-      return encodePng(w, h, px)
+      return encodePng(w, h, px, channels)
     },
   }
 }
@@ -210,11 +212,10 @@ export function avatar(seed, size = 160) {
   return cv.png()
 }
 
-/** A small round icon, filled when `on`. */
+/** A small round icon, filled when `on`, on a transparent ground so it sits on any row colour. */
 export function icon(seed, on = true, size = 96) {
-  const cv = canvas(size, size)
+  const cv = canvas(size, size, { alpha: true })
   const p = palette(seed)
-  cv.gradient(WHITE, WHITE)
   cv.circle(size / 2, size / 2, size * 0.42, on ? p.main : [226, 230, 236])
   cv.rect(size * 0.32, size * 0.32, size * 0.36, size * 0.36, size * 0.08, on ? WHITE : [160, 168, 180])
   return cv.png()

@@ -1,6 +1,5 @@
 // A food as the endpoints send it: the public record, its evaluation personalised for the
-// signed-in user, absolute addresses filled in.
-import { withOrigin } from '../http-util.mjs'
+// signed-in user (the server makes its addresses absolute).
 import { publicFood } from './foods.mjs'
 import { personalize } from './evaluation.mjs'
 
@@ -9,5 +8,5 @@ export function serveFood(ctx, food) {
   if (out.foodEvaluation) {
     out.foodEvaluation = personalize(out.foodEvaluation, food, ctx.user?.settings, ctx.state.config.selfSettingsConfig, ctx.state.standards)
   }
-  return withOrigin(ctx, out)
+  return out
 }

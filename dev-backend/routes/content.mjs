@@ -1,6 +1,6 @@
 // AppContentApi: update check (iOS and Android shapes), web content by id, the platform
 // configuration, the two contest configurations, banners and the promotion configuration.
-import { fail, q1, withOrigin } from '../http-util.mjs'
+import { fail, q1 } from '../http-util.mjs'
 
 function versionCodeOf(ctx) {
   const raw = q1(ctx, 'currentVersionid')
@@ -18,7 +18,7 @@ export function registerContentRoutes(router) {
     const current = versionCodeOf(ctx)
     if (current === undefined) return fail(400, 400, '缺少参数 currentVersionid')
     const { versionCode, ...info } = ctx.state.config.versions.android
-    return withOrigin(ctx, { updStatus: versionCode > current, info: { ...info, versionCode } })
+    return { updStatus: versionCode > current, info: { ...info, versionCode } }
   })
 
   router.add('GET', '/api/app/app-content/app-content-by-unid', (ctx) => {
@@ -28,7 +28,7 @@ export function registerContentRoutes(router) {
     return { unid: Number(unid), ...content }
   })
 
-  router.add('GET', '/api/app/business-config/platfrom-static-config', (ctx) => withOrigin(ctx, ctx.state.config.appConfig))
+  router.add('GET', '/api/app/business-config/platfrom-static-config', (ctx) => ctx.state.config.appConfig)
   router.add('GET', '/api/app/business-config/promotion-rank-config', ({ state }) => state.config.rankConfigs.promotion)
   router.add('GET', '/api/app/business-config/scan-rank-config', ({ state }) => state.config.rankConfigs.scan)
   router.add('GET', '/api/app/business-config/promotion-config', ({ state }) => state.config.promotionConfig)
@@ -36,6 +36,6 @@ export function registerContentRoutes(router) {
   router.add('GET', '/api/app/business-config/banner-config', (ctx) => {
     const type = q1(ctx, 'type') ?? ''
     if (!/^\d+$/.test(type)) return fail(400, 400, 'type 参数错误')
-    return withOrigin(ctx, ctx.state.config.banners[type] ?? [])
+    return ctx.state.config.banners[type] ?? []
   })
 }

@@ -1,7 +1,7 @@
 // FoodApi: barcode lookup, food detail, supplements and error reports, analysis tasks, the
 // nutrition standards, the catalogue search and categories, additive and raw-material
 // interpretations, the authority list and the recommendation lists.
-import { fail, q1, qInt, escapeHtml, text, withOrigin } from '../http-util.mjs'
+import { fail, q1, qInt, escapeHtml, text } from '../http-util.mjs'
 import { authed, optionalUser, maskPhone } from '../lib/auth.mjs'
 import { searchFoods } from '../lib/catalogue.mjs'
 import { additivesCount } from '../lib/foods.mjs'
@@ -76,7 +76,7 @@ export function registerFoodRoutes(router) {
       iconUnSelect: `/dev-files/icon/cat-${c.seqNo}-off.png`,
     })))
 
-  router.add('GET', '/api/app/food', (ctx) => withOrigin(ctx, searchFoods(ctx.state, ctx.query)))
+  router.add('GET', '/api/app/food', (ctx) => searchFoods(ctx.state, ctx.query))
 
   router.add('GET', '/api/app/food/:code/scann', authed((ctx) => {
     const { state, user } = ctx
@@ -97,7 +97,7 @@ export function registerFoodRoutes(router) {
   router.add('GET', '/api/app/food/:id/recommend-list', (ctx) => {
     const food = ctx.state.foods.get(ctx.params.id)
     if (!food) return fail(404, 404, '食品不存在')
-    return withOrigin(ctx, recommendations(ctx.state, food))
+    return recommendations(ctx.state, food)
   })
 
   router.add('GET', '/api/app/food/:id', optionalUser((ctx) => {
@@ -133,7 +133,7 @@ export function registerFoodRoutes(router) {
     const name = q1(ctx, 'name') ?? ''
     const entry = ctx.state.catalogue.additives[name]
     // The backend answers a name it does not know with 200 and an empty body.
-    return entry ? withOrigin(ctx, element('additive', entry, name)) : text('')
+    return entry ? element('additive', entry, name) : text('')
   })
 
   router.add('GET', '/api/app/material-element/by-name', (ctx) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQueryValue } from './query-value'
+import { decodeQueryValue, queryWholeNumber } from './query-value'
 
 describe('query decoding', () => {
   it.each([
@@ -12,5 +12,20 @@ describe('query decoding', () => {
     ['%zz', '%zz'],
   ])('%j → %j', (raw, value) => {
     expect(decodeQueryValue(raw)).toBe(value)
+  })
+})
+
+describe('whole numbers from the query', () => {
+  it.each([
+    ['1', 1],
+    [' 2 ', 2],
+    ['0', 0],
+    ['-1', -1],
+    ['1.5', 0],
+    ['abc', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('%j → %j', (raw, n) => {
+    expect(queryWholeNumber(raw)).toBe(n)
   })
 })

@@ -6,3 +6,9 @@ export function decodeQueryValue(raw: string): string {
     return raw
   }
 }
+
+/** A route-query value as a whole number ("1", " 2 "); a missing or other value counts as 0. */
+export function queryWholeNumber(raw: string | undefined): number {
+  if (raw === undefined || !/^\s*-?\d+\s*$/.test(raw)) return 0
+  return Number.parseInt(raw, 10)
+}

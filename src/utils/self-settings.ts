@@ -128,6 +128,15 @@ export function canSave(values: WorkingSettings): boolean {
   return values.lifeStage !== '' && values.healthTargets.length > 0
 }
 
+/**
+ * True when the groups let a user make what a save requires: a life stage and a health
+ * target, each a group with at least one option. Without them a save can never be sent.
+ */
+export function offersRequiredChoices(configList: readonly SelfSettingGroup[]): boolean {
+  const offers = (type: SelfSettingType) => configList.some((g) => g.selfSettingType === type && optionsOf(g).length > 0)
+  return offers(1) && offers(2)
+}
+
 /** The wizard may leave a step: a life stage for type 1, a target for type 2, always otherwise. */
 export function canProceed(type: number, values: WorkingSettings): boolean {
   if (type === 1) return values.lifeStage !== ''

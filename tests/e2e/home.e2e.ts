@@ -190,15 +190,16 @@ describe('home tab, signed in', () => {
   })
 
   it('covered by another screen the home tab sends nothing, midnight included', async () => {
-    await phone.page.clock.install({ time: new Date('2026-06-15T23:58:00+08:00') })
+    await phone.page.clock.install({ time: new Date('2026-06-15T23:59:40+08:00') })
     await openHome(phone)
-    await phone.page.clock.runFor(3000)
-    await home(phone).getByText('推荐好友').click()
-    await expect.poll(() => visibleRoute(phone)).toBe('packageA/pages/promotion/promotion-center/promotion-center')
+    await phone.page.clock.runFor(1000)
+    await home(phone).locator('.auto-scroll-row').first().click()
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/food/food-detail/food-detail')
     const before = (await phone.requests()).length
-    await phone.page.clock.runFor(5 * 60_000)
+    await phone.page.clock.runFor(40_000)
+    // The food detail asks for its own things; none of the home tab's.
     const after = (await phone.requests()).slice(before).map((r) => r.path)
-    expect(after).toEqual([])
+    expect(after.filter((path) => HOME_PATHS.includes(path))).toEqual([])
     // Back on top after midnight: the show fetches the user again and re-arms.
     await backHome(phone)
     await expect.poll(async () => (await phone.requests()).slice(before).some((r) => r.path === 'app/app-user/login-user')).toBe(true)
@@ -221,8 +222,12 @@ describe('home tab, signed in', () => {
     await phone.page.clock.pauseAt((await phone.page.evaluate(() => Date.now())) + 1000)
     const offset = () => home(phone).locator('.auto-scroll-track').evaluate((e) => Math.round(-new DOMMatrix(e.style.transform).m42))
     // Stand just after a step, so each later check comes 0–100 ms after one.
+    // (A change to 0 is the snap back 500 ms after a step, not a step.)
     const first = await offset()
-    for (let i = 0; i < 40 && (await offset()) === first; i++) await phone.page.clock.runFor(100)
+    for (let i = 0, at = first; i < 60 && (at === first || at === 0); i++) {
+      await phone.page.clock.runFor(100)
+      at = await offset()
+    }
     const cdp = await phone.context.newCDPSession(phone.page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await phone.page.evaluate(() => {

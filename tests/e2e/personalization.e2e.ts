@@ -104,6 +104,22 @@ describe('first-run preferences on Android', () => {
     expect((await user.json()).isSetSelf).toBe(true)
   })
 
+  it('offers the retry panel for a configuration without health targets, and a retry that has them works', async () => {
+    const groups = [
+      { selfSettingType: 1, title: '您的个人身份是？', selectSettings: [{ key: 'adult', appShowName: '成年人', isDefault: true, sort: 10 }] },
+      { selfSettingType: 3, title: '您的身体状况', selectSettings: [{ key: 'gout', appShowName: '痛风' }] },
+      { selfSettingType: 4, title: '您是否对以下食物过敏？', selectSettings: [{ key: 'milk', appShowName: '乳制品' }] },
+    ]
+    await phone.script(CONFIG_PATH, [{ body: { data: groups } }])
+    await reachWizard(phone)
+    const failed = frame(phone).getByRole('alert')
+    await expect.poll(() => failed.isVisible()).toBe(true)
+    expect(await failed.textContent()).toContain('个性化配置加载失败，请稍后重试')
+    expect(await failed.getByRole('button').allTextContents()).toEqual(['重新加载', '返回'])
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => heading(phone)).toBe('您的个人身份是？')
+  })
+
   it('offers a retry when the config fails, and keeps the last step after a failed submit', async () => {
     await phone.script(CONFIG_PATH, [{ status: 500, body: { error: { code: 500, message: '服务繁忙' } } }])
     await reachWizard(phone)
@@ -132,14 +148,19 @@ describe('first-run preferences on Android', () => {
     expect(sent[0].body).toEqual({ lifeStage: 'adult', healthTargets: ['balanced'], healthConditions: [], allergens: [] })
   })
 
-  it('goes to the login when the login has expired', async () => {
+  it.each([
+    { name: 'a JSON body', contentType: 'application/json', body: JSON.stringify({ error: { code: 401, message: 'token 已过期，请重新登录' } }) },
+    { name: 'an empty body', contentType: 'text/plain', body: '' },
+    { name: 'an HTML page', contentType: 'text/html', body: '<html><body><h1>401 Authorization Required</h1></body></html>' },
+  ])('goes to the login when the login has expired, answered with $name', async ({ contentType, body }) => {
     await reachWizard(phone)
     await expect.poll(() => heading(phone)).toBe('您的个人身份是？')
     await walkToLastStep(phone)
-    await phone.script(SAVE_PATH, [{ status: 401, body: { error: { code: 401, message: 'token 已过期，请重新登录' } } }])
+    await phone.page.route(`**/api/${SAVE_PATH}`, (route) => route.fulfill({ status: 401, contentType, body }), { times: 1 })
     await button(phone, '确认并进入首页').click()
     await expect.poll(() => visibleRoute(phone)).toBe('pages/login/login')
     expect(await phone.page.getByText('token 已过期，请重新登录').first().isVisible()).toBe(true)
+    expect(await phone.page.getByText('提交失败').count()).toBe(0)
     expect(await phone.page.evaluate(() => localStorage.getItem('k_b_token'))).toBe('""')
     expect(await phone.page.locator(`.page-frame[data-route="${WIZARD}"]`).count()).toBe(0)
   })

@@ -79,9 +79,9 @@ describe('codes and their answers', () => {
   })
 
   it.each([
-    { name: 'not recorded', code: '9787115428028', title: '该条码未收录为食品', content: '若您确认这是食品条码', ok: '反馈给我们', url: '/pages/mine/feedback/feedback?barCode=9787115428028' },
-    { name: 'undecided', code: '6930000001049', title: '平台暂无法判定该条码是否是食品', content: '若您确定该条码是食品，请点击继续！', ok: '继续', url: '/pages/food/supply-food-info/supply-food-info?id=6930000001049&supplyType=1&fromPage=1' },
-  ])('$name: its dialog, whose confirm opens $url', async ({ code, title, content, ok, url }) => {
+    { name: 'not recorded', code: '9787115428028', title: '该条码未收录为食品', content: '若您确认这是食品条码', ok: '反馈给我们', route: 'pages/mine/feedback/feedback', sees: '可选：上传图片' },
+    { name: 'undecided', code: '6930000001049', title: '平台暂无法判定该条码是否是食品', content: '若您确定该条码是食品，请点击继续！', ok: '继续', route: 'pages/food/supply-food-info/supply-food-info', sees: '条码：6930000001049' },
+  ])('$name: its dialog, whose confirm opens $route', async ({ code, title, content, ok, route, sees }) => {
     await openScan(phone, { format: 'ean13', code })
     await dialog(phone).getByText('条码：' + code).waitFor({ timeout: 10_000 })
     expect((await dialog(phone).locator('.i-dialog-title').textContent())?.replace(/\s/g, '')).toBe(title)
@@ -89,12 +89,14 @@ describe('codes and their answers', () => {
     await phone.page.waitForTimeout(300)
     await phone.page.screenshot({ path: `/tmp/scanshots/scan-dialog-${code}.png` })
     await dialog(phone).getByRole('button', { name: ok }).click()
-    await expect.poll(() => openedUrl(phone)).toBe(url)
+    await expect.poll(() => topRoute(phone)).toBe(route)
+    await phone.page.locator(`.page-frame[data-route="${route}"]`).getByText(sees).waitFor()
   })
 
   it('an unscored food opens the supply screen without a sheet', async () => {
     await openScan(phone, { format: 'ean13', code: '6934567000101' })
-    await expect.poll(() => openedUrl(phone), { timeout: 10_000 }).toBe('/pages/food/supply-food-info/supply-food-info?id=6934567000101&fromPage=1')
+    await expect.poll(() => topRoute(phone), { timeout: 10_000 }).toBe('pages/food/supply-food-info/supply-food-info')
+    await phone.page.getByText('北海道风味手撕面包').waitFor()
     expect(await sheet(phone).isVisible()).toBe(false)
   })
 

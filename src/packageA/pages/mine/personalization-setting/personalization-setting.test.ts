@@ -107,6 +107,9 @@ describe('first-run wizard: config without a usable group', () => {
     ['a failure', (c: { fail: Cb }) => c.fail('服务繁忙', 500)],
     ['a transport failure', (c: { fail: Cb }) => c.fail({ errMsg: 'request:fail' })],
     ['an empty answer', (c: { success: Cb }) => c.success({ data: null })],
+    ['groups without a health target', (c: { success: Cb }) => c.success(CONFIG.filter((g) => g.selfSettingType !== 2))],
+    ['a health-target group without options', (c: { success: Cb }) => c.success(CONFIG.map((g) => (g.selfSettingType === 2 ? { ...g, selectSettings: [] } : g)))],
+    ['groups without a life stage', (c: { success: Cb }) => c.success(CONFIG.filter((g) => g.selfSettingType !== 1))],
   ])('offers a retry after %s and hides the indicator', (_, answer) => {
     const { api, calls } = fakeApi()
     const w = usePersonalizationWizard(api)

@@ -10,6 +10,7 @@ import {
   defaultSelections,
   emptySettings,
   keepKnownGroups,
+  offersRequiredChoices,
   saveBlock,
   settingsBody,
   useSelfSettingView,
@@ -25,7 +26,10 @@ export function usePersonalizationWizard(api: SettingsApi) {
   const currentStep = ref(0)
   const configList = ref<SelfSettingGroup[]>([])
   const values = reactive(emptySettings())
-  /** The config could not be had (failure or no usable group): the screen offers a retry. */
+  /**
+   * The config could not be had, or cannot lead to a save (no life-stage or health-target
+   * choices): the screen offers "重新加载" and "返回" rather than a dead end at the last step.
+   */
   const loadFailed = ref(false)
 
   const view = useSelfSettingView(configList, currentStep, values)
@@ -51,7 +55,7 @@ export function usePersonalizationWizard(api: SettingsApi) {
         configList.value = keepKnownGroups(answer)
         initDefaultSelections()
         currentStep.value = 0
-        loadFailed.value = configList.value.length === 0
+        loadFailed.value = !offersRequiredChoices(configList.value)
       },
       () => {
         hideLoading()

@@ -24,8 +24,6 @@ async function openScan(phone: Phone, camera?: CameraSpec, query = '') {
   await expect.poll(() => topRoute(phone)).toBe(SCAN)
 }
 
-// The screens these lead to are not all built: their placeholder names the url they were opened with.
-const openedUrl = (phone: Phone) => phone.page.locator('.page-frame:visible').last().locator('.placeholder-path').textContent()
 
 async function noRequestOffOrigin(phone: Phone, seen: string[]) {
   const origin = new URL(phone.baseURL).origin

@@ -93,6 +93,25 @@ describe('food detail (Android)', () => {
     expect((await sent(phone, 'app/app-user/get-user-collects-by-gooids')).length).toBe(1)
   })
 
+  it('a missing scan record is fetched by id', async () => {
+    await openDetail(phone, 'id=6934567000033&foodScanJson=1')
+    await expect.poll(() => screen(phone).locator('.food-name').textContent()).toBe('原味风味发酵乳')
+    expect((await sent(phone, 'app/food/6934567000033')).length).toBe(1)
+  })
+
+  it('a changed personalization is taken on return: the flag goes, the food is fetched again', async () => {
+    await openDetail(phone, 'id=6934567000088')
+    await screen(phone).getByText('去补全').click()
+    await expect.poll(() => topRoute(phone)).toBe('pages/food/supply-food-info/supply-food-info')
+    // The supply screen reads the food too.
+    await expect.poll(async () => (await sent(phone, 'app/food/6934567000088')).length).toBe(2)
+    await phone.page.evaluate(() => localStorage.setItem('refresh_food_detail_after_personalization', 'true'))
+    await phone.page.evaluate(() => history.back())
+    await expect.poll(() => topRoute(phone)).toBe(ROUTE)
+    await expect.poll(async () => (await sent(phone, 'app/food/6934567000088')).length).toBe(3)
+    expect(await phone.page.evaluate(() => localStorage.getItem('refresh_food_detail_after_personalization'))).toBeNull()
+  })
+
   it('follows the extraction task once a second until 100, reloads once, and polls no more after leaving', async () => {
     await phone.page.clock.install()
     await openDetail(phone, 'id=6934567000095')

@@ -113,6 +113,31 @@ describe('sharing a food (Android)', () => {
     await expect.poll(() => topRoute(phone)).toBe(DETAIL)
   })
 
+  it('the share popup ignores an outside tap in its first 200 ms, then goes back once', async () => {
+    await openDetail(phone, '6934567000033')
+    // Taps the dimmed area as soon as the popup is there, well inside its first 200 ms.
+    const early = phone.page.evaluate(
+      (route) =>
+        new Promise<void>((resolve) => {
+          const iv = setInterval(() => {
+            const mask = document.querySelector(`.page-frame[data-route="${route}"] .share-popup`)
+            if (!mask) return
+            clearInterval(iv)
+            mask.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+            resolve()
+          }, 2)
+        }),
+      POPUP,
+    )
+    await detail(phone).getByText('分享', { exact: true }).click()
+    await early
+    await phone.page.waitForTimeout(400)
+    expect(await topRoute(phone)).toBe(POPUP)
+    await popup(phone).locator('.share-popup').click({ position: { x: 20, y: 40 } })
+    await expect.poll(() => topRoute(phone)).toBe(DETAIL)
+    expect(await detail(phone).locator('.food-name').count()).toBe(1)
+  })
+
   it('during an extraction only asks to wait', async () => {
     await openDetail(phone, '6934567000095')
     await detail(phone).getByText('分享', { exact: true }).click()

@@ -19,15 +19,22 @@ function walk(dir: string): string[] {
   })
 }
 
-/** Serves src/static under "/static/" and copies it into the build, so screens address pictures by path. */
+/**
+ * Serves src/static under "/static/" and src/packageA/static under "/packageA/static/", and
+ * copies both into the build, so screens address pictures by path.
+ */
 export function staticAssetsPlugin(root: string): Plugin {
-  const dir = join(root, 'src', 'static')
+  const roots = [
+    { prefix: '/static/', dir: join(root, 'src', 'static') },
+    { prefix: '/packageA/static/', dir: join(root, 'src', 'packageA', 'static') },
+  ]
   const serve = (server: { middlewares: { use: (fn: any) => void } }) => {
     server.middlewares.use((req: any, res: any, next: () => void) => {
       const url: string = (req.url ?? '').split('?')[0]
-      if (!url.startsWith('/static/')) return next()
-      const file = join(dir, decodeURIComponent(url.slice('/static/'.length)))
-      if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) return next()
+      const hit = roots.find((r) => url.startsWith(r.prefix))
+      if (!hit) return next()
+      const file = join(hit.dir, decodeURIComponent(url.slice(hit.prefix.length)))
+      if (!file.startsWith(hit.dir + sep) || !existsSync(file) || statSync(file).isDirectory()) return next()
       res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
       res.setHeader('Cache-Control', 'no-cache')
       createReadStream(file).pipe(res)
@@ -38,13 +45,15 @@ export function staticAssetsPlugin(root: string): Plugin {
     configureServer: serve,
     configurePreviewServer: serve,
     generateBundle() {
-      if (!existsSync(dir)) return
-      for (const file of walk(dir)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `static/${relative(dir, file).split(sep).join('/')}`,
-          source: readFileSync(file),
-        })
+      for (const { prefix, dir } of roots) {
+        if (!existsSync(dir)) continue
+        for (const file of walk(dir)) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `${prefix.slice(1)}${relative(dir, file).split(sep).join('/')}`,
+            source: readFileSync(file),
+          })
+        }
       }
     },
   }

@@ -1,0 +1,59 @@
+#!/usr/bin/env python3
+"""Draws the referral screens' pictures (run once; the PNGs are committed):
+python3 build/make-referral-pictures.py [out_dir]"""
+import math, sys
+
+sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
+from picture_kit import Canvas, hex_rgb, mix, sd_circle, sd_polyline, sd_round_rect, sd_strokes
+
+out = sys.argv[1] if len(sys.argv) > 1 else 'src/packageA/static'
+ORANGE, DEEP, PALE, WHITE = map(hex_rgb, ('#FF9A3C', '#FF5A1F', '#FFF4E8', '#FFFFFF'))
+GOLD, RED = hex_rgb('#FFD36B'), hex_rgb('#FF4D4F')
+
+
+def gift(c, cx, cy, s, box, ribbon):
+    """A gift box: the referral's reward."""
+    c.fill(sd_round_rect(cx - s, cy - s * .6, cx + s, cy + s, s * .12), box)
+    c.fill(sd_round_rect(cx - s * 1.12, cy - s * .95, cx + s * 1.12, cy - s * .45, s * .1), box)
+    c.fill(sd_polyline([(cx, cy - s * .95), (cx, cy + s)], s * .26), ribbon)
+    c.fill(sd_strokes([[(cx, cy - s * .95), (cx - s * .5, cy - s * 1.45), (cx - s * .7, cy - s * 1.0), (cx, cy - s * .95)],
+                       [(cx, cy - s * .95), (cx + s * .5, cy - s * 1.45), (cx + s * .7, cy - s * 1.0), (cx, cy - s * .95)]], s * .14), ribbon)
+
+
+def header(w, h, tall):
+    """A warm gradient with soft discs, two people and a gift between them."""
+    c = Canvas(w, h)
+    c.fill(lambda x, y: -1, lambda x, y: mix(ORANGE, DEEP, (y / h) * .8 + (x / w) * .2))
+    for cx, cy, r, a in ((640, 90, 150, .12), (90, 300, 110, .10), (560, h - 120, 90, .10), (180, h * .62, 60, .12)):
+        c.fill(sd_circle(cx, cy, r), WHITE, alpha=a)
+    mid = h * (.36 if tall else .5)
+    for px, colour in ((220, PALE), (530, PALE)):
+        c.fill(sd_circle(px, mid - 60, 46), colour)
+        c.fill(lambda x, y, px=px: max(math.hypot((x - px) / 1.3, y - (mid + 70)) - 80, (mid + 10) - y), colour)
+    gift(c, 375, mid + 20, 62, GOLD, RED)
+    return c
+
+
+def invite_button():
+    w, h = 600, 120
+    c = Canvas(w, h)
+    c.fill(sd_round_rect(0, 6, w, h, 57), hex_rgb('#C2410C'))
+    c.fill(sd_round_rect(0, 0, w, h - 8, 56), lambda x, y: mix(GOLD, hex_rgb('#FFB020'), x / w))
+    c.fill(sd_round_rect(24, 10, w - 24, 34, 12), WHITE, alpha=.35)
+    return c
+
+
+def hot_badge():
+    w, h = 48, 32
+    c = Canvas(w, h)
+    c.fill(sd_round_rect(0, 0, w, h, 12), RED)
+    # A small flame.
+    c.fill(lambda x, y: math.hypot((x - 24) / .8, y - 19) - 9, GOLD)
+    c.fill(lambda x, y: math.hypot((x - 24) / .7, y - 21) - 4.5, WHITE)
+    return c
+
+
+header(750, 997, True).save(f'{out}/test/bg_promotion_top.png')
+header(750, 520, False).save(f'{out}/bg_input_code.png')
+invite_button().save(f'{out}/btn_invite.png')
+hot_badge().save(f'{out}/icon_hot.png')

@@ -1,0 +1,110 @@
+// The referral programme: the promotion centre from the home tab, the invited friends and
+// binding an inviter's code.
+import { describe, expect, it } from 'vitest'
+import { usePhone, type Phone } from './harness'
+
+const HOME = 'pages/tabbar/home/home'
+const CENTRE = 'packageA/pages/promotion/promotion-center/promotion-center'
+const FRIENDS = 'packageA/pages/promotion/my-friend/my-friend'
+const BIND = 'packageA/pages/promotion/input-invite-code/input-invite-code'
+
+const topRoute = (phone: Phone) => phone.page.locator('.page-frame:visible').last().getAttribute('data-route')
+const screen = (phone: Phone, route: string) => phone.page.locator(`.page-frame[data-route="${route}"]`)
+const toastText = async (phone: Phone) => (await phone.page.locator('.van-toast:visible').allTextContents()).pop() ?? null
+const signedIn = (token: string, user: Record<string, unknown>) => ({ launchFlag: true, k_b_token: token, k_b_my_user_info: { isSetSelf: true, ...user } })
+
+async function openCentre(phone: Phone) {
+  await phone.open('/')
+  await expect.poll(() => topRoute(phone)).toBe(HOME)
+  await screen(phone, HOME).getByText('推荐好友').click()
+  await expect.poll(() => topRoute(phone)).toBe(CENTRE)
+}
+
+describe('the promotion centre of a user with friends', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-a', { nickName: '小维', myShareCode: 'VS8K2M' }), permissions: ['clipboard-read', 'clipboard-write'] })
+
+  it('shows the code, copies it, ticks the friends\' contributions and offers no binding', async () => {
+    await openCentre(phone)
+    const page = screen(phone, CENTRE)
+    await page.locator('.code-value', { hasText: 'VS8K2M' }).waitFor()
+    await page.locator('.notice-line').first().waitFor()
+    expect(await page.locator('.notice-line').first().textContent()).toMatch(/^好友\u00a0.+\u00a0.*为我贡献了\u00a0\d/)
+    expect(await page.getByText('填写好友邀请码').count()).toBe(0)
+    const events = (await phone.requests()).filter((r) => r.path.includes('tracking-point'))
+    expect(events.some((r) => JSON.stringify(r.query).includes('用户进入推广中心页'))).toBe(true)
+    await phone.page.waitForTimeout(300)
+    await phone.page.screenshot({ path: '/tmp/referralshots/centre.png' })
+
+    await page.getByRole('button', { name: '复制' }).click()
+    await expect.poll(() => toastText(phone)).toBe('复制成功')
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toBe('VS8K2M')
+  })
+
+  it('"我的好友" lists the friends with their contributions and the total', async () => {
+    await openCentre(phone)
+    await screen(phone, CENTRE).getByRole('button', { name: '我的好友' }).click()
+    await expect.poll(() => topRoute(phone)).toBe(FRIENDS)
+    const page = screen(phone, FRIENDS)
+    await expect.poll(() => page.locator('.item-invite-friend').count()).toBe(4)
+    expect((await page.locator('.friend-stats').textContent())?.replace(/\s/g, '')).toContain('6天')
+    expect(await page.locator('.stats-figure').first().textContent()).toBe('4')
+    await page.getByText('暂无贡献时长').waitFor()
+    expect(await page.locator('.load-more').count()).toBe(0)
+    await phone.page.screenshot({ path: '/tmp/referralshots/friends.png' })
+  })
+})
+
+describe('binding an inviter', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-b', { nickName: '用户9000', myShareCode: 'VS3Q7P' }) })
+  const binds = async () => (await phone.requests()).filter((r) => r.path.endsWith('app-user/bind-parent'))
+
+  it('refuses a short code, shows the server\'s refusal, then binds and goes back', async () => {
+    await openCentre(phone)
+    await screen(phone, CENTRE).getByText('填写好友邀请码').click()
+    await expect.poll(() => topRoute(phone)).toBe(BIND)
+    const page = screen(phone, BIND)
+    const input = page.getByPlaceholder('请输入邀请码')
+    await input.fill('VS8K')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toastText(phone)).toBe('请填写正确的邀请码')
+    expect(await binds()).toEqual([])
+    await input.fill('VS3Q7P')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toastText(phone)).toBe('不能填写自己的邀请码')
+    expect(await topRoute(phone)).toBe(BIND)
+    await phone.page.screenshot({ path: '/tmp/referralshots/bind.png' })
+
+    await input.fill('VS8K2M12')
+    expect(await input.inputValue()).toBe('VS8K2M1')
+    await input.fill('VS8K2M')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toastText(phone)).toBe('绑定成功，感谢您的支持！')
+    expect(await topRoute(phone)).toBe(BIND)
+    await expect.poll(() => topRoute(phone), { timeout: 4000 }).toBe(CENTRE)
+    expect((await binds()).map((r) => r.query.shardCode)).toEqual([['VS3Q7P'], ['VS8K2M']])
+    // Shown again, the centre asks afresh and the entry has gone.
+    await expect.poll(() => screen(phone, CENTRE).getByText('填写好友邀请码').count()).toBe(0)
+  })
+})
+
+describe('a user with many friends', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-c', { nickName: '营养师林老师', myShareCode: 'VSLIN8' }) })
+
+  it('pages through 25 friends as the list scrolls, ending on "没有更多数据了"', async () => {
+    await openCentre(phone)
+    await screen(phone, CENTRE).getByRole('button', { name: '我的好友' }).click()
+    const page = screen(phone, FRIENDS)
+    await expect.poll(() => page.locator('.item-invite-friend').count()).toBe(10)
+    await page.getByText('上拉显示更多').waitFor()
+    for (const rows of [20, 25]) {
+      await page.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => page.locator('.item-invite-friend').count()).toBe(rows)
+    }
+    await page.getByText('没有更多数据了').waitFor()
+    const pages = (await phone.requests()).filter((r) => r.path.endsWith('invite-give-member-record-page')).map((r) => r.query.pageIndex[0])
+    expect(pages).toEqual(['1', '2', '3'])
+    await page.getByText('贡献1天6小时').or(page.locator('.item-invite-friend', { hasText: '小雨' })).first().waitFor()
+    expect(await page.locator('.item-invite-friend', { hasText: '青禾' }).textContent()).toContain('-- 邀请')
+    await phone.page.screenshot({ path: '/tmp/referralshots/friends-many.png', fullPage: true })
+  })
+})

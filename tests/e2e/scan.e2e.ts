@@ -24,9 +24,6 @@ async function openScan(phone: Phone, camera?: CameraSpec) {
   await expect.poll(() => topRoute(phone)).toBe(SCAN)
 }
 
-// The food detail is not built yet: its placeholder names the url it was opened with.
-const openedUrl = (phone: Phone) => phone.page.locator('.page-frame:visible').last().locator('.placeholder-path').textContent()
-
 describe('scanning a barcode', () => {
   const phone = usePhone({ storage })
   afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
@@ -47,7 +44,9 @@ describe('scanning a barcode', () => {
 
     await sheet(phone).locator('.sheet-row').click()
     await expect.poll(() => topRoute(phone)).toBe('pages/food/food-detail/food-detail')
-    expect(await openedUrl(phone)).toBe('/pages/food/food-detail/food-detail?id=6934567000019&foodScanJson=1')
+    // The detail shows the record the scan stored, without fetching it again.
+    const detail = phone.page.locator('.page-frame[data-route="pages/food/food-detail/food-detail"]')
+    await expect.poll(() => detail.locator('.food-name').textContent()).toBe('柠檬味苏打气泡水')
     expect((await phone.requests()).filter((r) => r.method === 'GET' && r.path.endsWith('app/food/6934567000019'))).toEqual([])
   })
 })

@@ -2,7 +2,11 @@
 // picture becomes a temporary file; "compressed" pictures are redrawn smaller first.
 import { settleFail, settleSuccess, type Callbacks } from '../feedback/callbacks'
 import { createLogger } from '../log'
+import { feedbackHost } from '../feedback/host'
+import { interceptBack } from '../navigation/back-interceptors'
 import { compressImage, jpegName } from './compress'
+import type { CropKit } from './crop-pick'
+import { loadImage } from './image-decode'
 import { getTempFile, registerTempFile } from './temp-files'
 
 const log = createLogger('platform/media')
@@ -67,7 +71,7 @@ function countOf(count: number | undefined): number {
 }
 
 // The accept filter is only a hint to the chooser; an untyped file is left to the decoder.
-export function isPictureFile(file: File): boolean {
+function isPictureFile(file: File): boolean {
   return !file.type || file.type.toLowerCase().startsWith('image/')
 }
 
@@ -90,6 +94,20 @@ async function deliver(files: File[], count: number, compress: boolean, o: Choos
     tempFiles.push({ path, size: blob.size, name: getTempFile(path)!.name, type: blob.type })
   }
   settleSuccess(o, { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+}
+
+const cropKit: CropKit = {
+  settleFail,
+  settleSuccess,
+  isPictureFile,
+  loadImage,
+  jpegName,
+  registerTempFile,
+  getTempFile,
+  host: feedbackHost,
+  interceptBack,
+  errors: { cancelled: CHOOSE_IMAGE_CANCELLED, notPicture: CHOOSE_IMAGE_NOT_PICTURE, tooLarge: CHOOSE_IMAGE_TOO_LARGE },
+  limits: { bytes: MAX_PICTURE_BYTES, pixels: MAX_PICTURE_PIXELS },
 }
 
 export function chooseImage(options: ChooseImageOptions = {}): void {
@@ -149,7 +167,7 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
     // The crop step loads on first use.
     const crop = options.crop
     const delivery = crop
-      ? import('./crop-pick').then(({ deliverCropped }) => deliverCropped(files[0], crop, options))
+      ? import('./crop-pick').then(({ deliverCropped }) => deliverCropped(files[0], crop, options, cropKit))
       : deliver(files, count, compress, options)
     void delivery.catch((err: unknown) => {
       log.error('chooseImage failed', err)

@@ -1,22 +1,30 @@
 // The crop step of the picture picker, loaded on first use: the picked file is checked (a
 // picture, not too large: read from its header before decoding), shown in the crop view and
 // cut to exactly the asked size as a new JPEG temporary file.
-import { settleFail, settleSuccess } from '../feedback/callbacks'
-import {
-  CHOOSE_IMAGE_CANCELLED,
-  CHOOSE_IMAGE_NOT_PICTURE,
-  CHOOSE_IMAGE_TOO_LARGE,
-  MAX_PICTURE_BYTES,
-  MAX_PICTURE_PIXELS,
-  isPictureFile,
-  type ChooseImageCrop,
-  type ChooseImageOptions,
-} from './choose-image'
-import { jpegName } from './compress'
+import type { Callbacks } from '../feedback/callbacks'
+import type { ChooseImageCrop, ChooseImageOptions, ChooseImageSuccess } from './choose-image'
 import { openCropView } from './crop-view'
-import { loadImage } from './image-decode'
 import { readHeaderSize } from './image-header'
-import { getTempFile, registerTempFile } from './temp-files'
+
+/**
+ * What the crop step uses of the picker's own modules, handed in by the picker: a chunk loaded
+ * later that imported them itself would split the first load into more pieces.
+ */
+export interface CropKit {
+  settleFail(o: Callbacks<ChooseImageSuccess>, error: { errMsg: string }): void
+  settleSuccess(o: Callbacks<ChooseImageSuccess>, result: ChooseImageSuccess): void
+  isPictureFile(file: File): boolean
+  loadImage(blob: Blob): Promise<HTMLImageElement>
+  jpegName(name: string): string
+  registerTempFile(blob: Blob, name?: string): string
+  getTempFile(id: string): { name: string } | undefined
+  /** Where the crop view draws. */
+  host(): HTMLElement
+  /** Lets the crop view take the back key. */
+  interceptBack(fn: () => boolean): () => void
+  errors: { cancelled: string; notPicture: string; tooLarge: string }
+  limits: { bytes: number; pixels: number }
+}
 
 function cropSize(crop: ChooseImageCrop): { width: number; height: number; quality: number } | null {
   const whole = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.round(n) : 0)
@@ -31,40 +39,41 @@ function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
 }
 
-export async function deliverCropped(file: File, crop: ChooseImageCrop, o: ChooseImageOptions): Promise<void> {
+export async function deliverCropped(file: File, crop: ChooseImageCrop, o: ChooseImageOptions, kit: CropKit): Promise<void> {
+  const { settleFail, settleSuccess, errors, limits } = kit
   const out = cropSize(crop)
   if (!out) {
     settleFail(o, { errMsg: 'chooseImage:fail invalid crop size' })
     return
   }
-  if (!isPictureFile(file)) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
+  if (!kit.isPictureFile(file)) {
+    settleFail(o, { errMsg: errors.notPicture })
     return
   }
   // Size first, from the bytes and the header: decoding a huge picture could exhaust memory.
   const header = await readHeaderSize(file).catch(() => null)
-  if (file.size > MAX_PICTURE_BYTES || (header && header.width * header.height > MAX_PICTURE_PIXELS)) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_TOO_LARGE })
+  if (file.size > limits.bytes || (header && header.width * header.height > limits.pixels)) {
+    settleFail(o, { errMsg: errors.tooLarge })
     return
   }
   let img: HTMLImageElement
   try {
-    img = await loadImage(file)
+    img = await kit.loadImage(file)
   } catch {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
+    settleFail(o, { errMsg: errors.notPicture })
     return
   }
   if (!img.naturalWidth || !img.naturalHeight) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_NOT_PICTURE })
+    settleFail(o, { errMsg: errors.notPicture })
     return
   }
-  if (img.naturalWidth * img.naturalHeight > MAX_PICTURE_PIXELS) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_TOO_LARGE })
+  if (img.naturalWidth * img.naturalHeight > limits.pixels) {
+    settleFail(o, { errMsg: errors.tooLarge })
     return
   }
-  const cut = await openCropView(img, out)
+  const cut = await openCropView(img, out, kit)
   if (!cut) {
-    settleFail(o, { errMsg: CHOOSE_IMAGE_CANCELLED })
+    settleFail(o, { errMsg: errors.cancelled })
     return
   }
   const canvas = document.createElement('canvas')
@@ -78,7 +87,7 @@ export async function deliverCropped(file: File, crop: ChooseImageCrop, o: Choos
   ctx.drawImage(img, cut.sx, cut.sy, cut.sw, cut.sh, 0, 0, out.width, out.height)
   const blob = await canvasJpeg(canvas, out.quality)
   if (!blob) throw new Error('canvas export failed')
-  const path = registerTempFile(blob, jpegName(file.name))
-  const tempFile = { path, size: blob.size, name: getTempFile(path)!.name, type: blob.type }
+  const path = kit.registerTempFile(blob, kit.jpegName(file.name))
+  const tempFile = { path, size: blob.size, name: kit.getTempFile(path)!.name, type: blob.type }
   settleSuccess(o, { errMsg: 'chooseImage:ok', tempFilePaths: [path], tempFiles: [tempFile] })
 }

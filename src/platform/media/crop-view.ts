@@ -2,8 +2,6 @@
 // shape, moved by dragging and zoomed by pinching (or the wheel), with "取消" and "确定".
 // Loaded on first use.
 import './crop-view.css'
-import { feedbackHost } from '../feedback/host'
-import { interceptBack } from '../navigation/back-interceptors'
 import { clampPlacement, cutOf, initialPlacement, zoomAt, type Cut, type Placement, type Size } from './crop-geometry'
 
 /** Room kept around the frame inside the stage, px. */
@@ -18,7 +16,11 @@ function frameSize(stage: Size, aspect: number): Size {
 }
 
 /** Shows `img` under a frame of `output`'s shape; resolves with the chosen cut, or null when cancelled. */
-export function openCropView(img: HTMLImageElement, output: Size): Promise<Cut | null> {
+export function openCropView(
+  img: HTMLImageElement,
+  output: Size,
+  shell: { host(): HTMLElement; interceptBack(fn: () => boolean): () => void },
+): Promise<Cut | null> {
   return new Promise((resolve) => {
     const image = { width: img.naturalWidth, height: img.naturalHeight }
     const root = document.createElement('div')
@@ -44,7 +46,7 @@ export function openCropView(img: HTMLImageElement, output: Size): Promise<Cut |
     stage.append(img, frameEl)
     bar.append(cancelButton, okButton)
     root.append(stage, bar)
-    feedbackHost().appendChild(root)
+    shell.host().appendChild(root)
 
     let frame: Size = { width: 1, height: 1 }
     let origin = { left: 0, top: 0 }
@@ -122,7 +124,7 @@ export function openCropView(img: HTMLImageElement, output: Size): Promise<Cut |
       root.remove()
       resolve(cut)
     }
-    const releaseBack = interceptBack(() => {
+    const releaseBack = shell.interceptBack(() => {
       finish(null)
       return true
     })

@@ -1,12 +1,13 @@
 #!/usr/bin/env python3
 """Draws the referral screens' pictures (run once; the PNGs are committed):
-python3 build/make-referral-pictures.py [out_dir]"""
+python3 build/make-referral-pictures.py [packageA_static_dir] [static_dir]"""
 import math, sys
 
 sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
 from picture_kit import Canvas, hex_rgb, mix, sd_circle, sd_polyline, sd_round_rect, sd_strokes
 
 out = sys.argv[1] if len(sys.argv) > 1 else 'src/packageA/static'
+shared = sys.argv[2] if len(sys.argv) > 2 else 'src/static'
 ORANGE, DEEP, PALE, WHITE = map(hex_rgb, ('#FF9A3C', '#FF5A1F', '#FFF4E8', '#FFFFFF'))
 GOLD, RED = hex_rgb('#FFD36B'), hex_rgb('#FF4D4F')
 
@@ -53,6 +54,54 @@ def hot_badge():
     return c
 
 
+# Digits as strokes on a 10 x 14 cell, for the medals.
+DIGITS = {
+    1: [[(3, 3), (6, 0), (6, 14)]],
+    2: [[(0, 3), (3, 0), (7, 0), (10, 3), (10, 5), (0, 14), (10, 14)]],
+    3: [[(0, 2), (3, 0), (7, 0), (10, 3), (7, 7), (3, 7)], [(7, 7), (10, 10), (7, 14), (3, 14), (0, 12)]],
+}
+
+
+def medal(n, face, rim):
+    w, h = 56, 64
+    c = Canvas(w, h)
+    ribbon = hex_rgb('#FF6B5B')
+    c.fill(sd_polyline([(18, 2), (24, 26)], 9), ribbon)
+    c.fill(sd_polyline([(38, 2), (32, 26)], 9), hex_rgb('#E0483A'))
+    c.fill(sd_circle(28, 40, 22), rim)
+    c.fill(sd_circle(28, 40, 17), face)
+    lines = [[(23 + x * .9, 33 + y * .9) for x, y in line] for line in DIGITS[n]]
+    c.fill(sd_strokes(lines, 3.2), WHITE)
+    return c
+
+
+def round_icon(size, ground, draw):
+    c = Canvas(size, size)
+    c.fill(sd_circle(size / 2, size / 2, size / 2 - .5), ground)
+    draw(c)
+    return c
+
+
+def nobody(c):
+    """An empty seat: a dashed grey person."""
+    c.fill(sd_circle(40, 31, 12), hex_rgb('#FFFFFF'))
+    c.fill(lambda x, y: max(math.hypot((x - 40) / 1.25, y - 64) - 22, 47 - y), hex_rgb('#FFFFFF'))
+
+
+def coin(c):
+    c.fill(sd_circle(18, 18, 13), hex_rgb('#FFE08A'))
+    c.fill(sd_strokes([[(13, 11), (18, 17), (23, 11)], [(18, 17), (18, 27)], [(13, 19), (23, 19)], [(13, 23), (23, 23)]], 2.4), hex_rgb('#C77800'))
+
+
+def crown(c):
+    c.fill(sd_strokes([[(9, 24), (9, 13), (14, 18), (18, 10), (22, 18), (27, 13), (27, 24), (9, 24)]], 2.6), hex_rgb('#FFFFFF'))
+
+
+for n, face, rim in ((1, '#FFC23A', '#F59E0B'), (2, '#B8C4D6', '#8C9AB0'), (3, '#E9A06B', '#C8743C')):
+    medal(n, hex_rgb(face), hex_rgb(rim)).save(f'{out}/icon_rank{n}.png')
+round_icon(80, hex_rgb('#D5DAE3'), nobody).save(f'{shared}/icon_avatar_nopeople.png')
+round_icon(36, hex_rgb('#FF7A45'), coin).save(f'{shared}/icon_money_small.png')
+round_icon(36, hex_rgb('#C08A4E'), crown).save(f'{shared}/icon_vip_small.png')
 header(750, 997, True).save(f'{out}/test/bg_promotion_top.png')
 header(750, 520, False).save(f'{out}/bg_input_code.png')
 invite_button().save(f'{out}/btn_invite.png')

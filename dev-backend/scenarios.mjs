@@ -26,6 +26,35 @@ export const SCENARIOS = {
   'ticker-empty': (state) => {
     state.activeLogs = []
   },
+  /** The scan contest with three tiers up to rank 50 and 45 ranked users this month. */
+  'rank-long': (state) => {
+    state.config.rankConfigs.scan.rankRewards = [
+      { minRank: 1, maxRank: 3, type: '现金', value: 100 },
+      { minRank: 4, maxRank: 10, type: '现金', value: 20 },
+      { minRank: 11, maxRank: 50, type: '会员', value: 7 },
+    ]
+    state.ranks.scan.thisMonth = Array.from({ length: 45 }, (_, i) => ({
+      nickName: `扫码达人${String(i + 1).padStart(2, '0')}号`,
+      headImg: i % 4 ? '' : `/dev-files/avatar/r${(i % 3) + 1}.png`,
+      count: 300 - i * 5,
+    }))
+  },
+  'rank-no-tiers': (state) => {
+    state.config.rankConfigs.scan.rankRewards = []
+    state.config.rankConfigs.promotion.rankRewards = []
+  },
+  /** Nobody is ranked in either month of either contest. */
+  'rank-empty': (state) => {
+    for (const contest of ['scan', 'promotion']) {
+      state.ranks[contest].thisMonth = []
+      state.ranks[contest].lastMonth = []
+    }
+  },
+  /** The second invite picture cannot be fetched, so its poster fails. */
+  'invite-bad-banner': (state) => {
+    const banners = state.config.banners['2'] ?? []
+    if (banners[1]) banners[1].imgUrl = '/dev-files/missing/invite.png'
+  },
 }
 
 /** Applies the named scenarios in order; an unknown name throws before anything changes. */

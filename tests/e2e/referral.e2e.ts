@@ -108,3 +108,89 @@ describe('a user with many friends', () => {
     await phone.page.screenshot({ path: '/tmp/referralshots/friends-many.png', fullPage: true })
   })
 })
+
+const RANK = 'packageA/pages/promotion/rank-list/rank-list'
+const rankRows = (phone: Phone) => screen(phone, RANK).locator('.item-rank')
+const ownBox = async (phone: Phone) => (await screen(phone, RANK).locator('.rank-mine').textContent())?.replace(/\s/g, '')
+
+async function openHomeEntry(phone: Phone, name: string) {
+  await phone.open('/')
+  await expect.poll(() => topRoute(phone)).toBe(HOME)
+  await screen(phone, HOME).getByText(name, { exact: true }).click()
+  await expect.poll(() => topRoute(phone)).toBe(RANK)
+}
+
+describe('rank lists of a ranked user', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-a', { nickName: '小维', myShareCode: 'VS8K2M', headImg: '' }) })
+
+  it('the promotion contest from the centre: rows, placeholders, the own box and both months', async () => {
+    await openCentre(phone)
+    await screen(phone, CENTRE).getByRole('button', { name: '推广争霸赛' }).click()
+    await expect.poll(() => topRoute(phone)).toBe(RANK)
+    await expect.poll(() => rankRows(phone).count()).toBeGreaterThan(0)
+    await screen(phone, RANK).locator('.rank-mine').waitFor()
+    expect(await ownBox(phone)).toContain('本月')
+    await phone.page.waitForTimeout(300)
+    await phone.page.screenshot({ path: '/tmp/referralshots/rank-promotion.png' })
+    await screen(phone, RANK).getByRole('button', { name: '上月榜单' }).click()
+    await screen(phone, RANK).getByRole('button', { name: '本月榜单' }).waitFor()
+    await expect.poll(() => ownBox(phone)).toContain('您上月排名为第6名')
+    expect(await screen(phone, RANK).getByRole('button', { name: '活动规则' }).count()).toBe(0)
+    expect(await rankRows(phone).first().textContent()).toContain('上月')
+    await screen(phone, RANK).getByRole('button', { name: '本月榜单' }).click()
+    await screen(phone, RANK).getByRole('button', { name: '活动规则' }).waitFor()
+    const months = (await phone.requests()).filter((r) => r.path.endsWith('promotion-rank-page')).map((r) => r.query.yearMonth[0])
+    expect(new Set(months).size).toBe(2)
+  })
+
+  it('a long scan contest pages 20, 20, 5 and ends on the placeholder "46 ~ 50"', async () => {
+    await phone.dev('reset', { scenario: 'rank-long' })
+    await openHomeEntry(phone, '扫码争霸榜')
+    await expect.poll(() => rankRows(phone).count()).toBe(20)
+    for (const rows of [40, 46]) {
+      await phone.page.locator(`.page-frame[data-route="${RANK}"] .page-body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => rankRows(phone).count()).toBe(rows)
+    }
+    const last = rankRows(phone).last()
+    expect((await last.locator('.rank-range').allTextContents())).toEqual(['46', '~', '50'])
+    expect(await last.textContent()).toContain('暂无上榜用户')
+    const pages = (await phone.requests()).filter((r) => r.path.endsWith('scan-rank-page') && r.query.pageSize[0] === '20').map((r) => r.query.pageIndex[0])
+    expect(pages).toEqual(['1', '2', '3'])
+    await phone.page.screenshot({ path: '/tmp/referralshots/rank-long.png' })
+  })
+})
+
+describe('rank lists of an unranked user', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-b', { nickName: '用户9000', myShareCode: 'VS3Q7P' }) })
+
+  it('the scan contest names the distance to the last rewarded place', async () => {
+    await openHomeEntry(phone, '扫码争霸榜')
+    await expect.poll(() => ownBox(phone)).toMatch(/您本月暂未进入榜单.*距离第10名还差\d+个/)
+    await phone.page.screenshot({ path: '/tmp/referralshots/rank-unranked.png' })
+  })
+})
+
+describe('rank lists signed out', () => {
+  const phone = usePhone({ storage: { launchFlag: true } })
+
+  it('asks to log in, and the rules send no usage event', async () => {
+    await openHomeEntry(phone, '扫码争霸榜')
+    await expect.poll(() => ownBox(phone)).toBe('登录后查看自己的排名登录')
+    await screen(phone, RANK).getByRole('button', { name: '活动规则' }).click()
+    await expect.poll(() => topRoute(phone)).toBe('pages/common/web-view/web-view')
+    const events = (await phone.requests()).filter((r) => r.path.includes('tracking-point') && JSON.stringify(r.query).includes('活动规则'))
+    expect(events).toEqual([])
+    await phone.page.goBack()
+    await expect.poll(() => topRoute(phone)).toBe(RANK)
+    await screen(phone, RANK).locator('.rank-mine').getByRole('button', { name: '登录' }).click()
+    await expect.poll(() => topRoute(phone)).toBe('pages/login/login')
+  })
+
+  it('a contest nobody has entered shows one placeholder per reward tier', async () => {
+    await phone.dev('reset', { scenario: 'rank-empty' })
+    await openHomeEntry(phone, '扫码争霸榜')
+    // Nobody ranked, but the tiers still show who could be: the placeholders fill the list.
+    await expect.poll(() => rankRows(phone).count()).toBeGreaterThan(0)
+    expect(await rankRows(phone).first().textContent()).toContain('暂无上榜用户')
+  })
+})

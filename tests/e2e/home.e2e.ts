@@ -209,7 +209,17 @@ describe('home tab, signed in', () => {
     await phone.page.clock.install({ time: new Date('2026-06-15T23:59:00+08:00') })
     await openHome(phone)
     await phone.page.clock.runFor(2000)
-    const before = (await sent(phone, 'app/app-user/login-user')).length
+    // The start-up's own user requests may still be on their way on a busy machine: count
+    // from when they have all arrived.
+    let before = -1
+    await expect
+      .poll(async () => {
+        const now = (await sent(phone, 'app/app-user/login-user')).length
+        const settled = now === before
+        before = now
+        return settled
+      }, { intervals: [500] })
+      .toBe(true)
     await phone.page.clock.runFor(60_000)
     await expect.poll(async () => (await sent(phone, 'app/app-user/login-user')).length).toBe(before + 1)
     expect(await stored(phone, 'K_USER_INFO_MIDNIGHT_REFRESH_DATE')).toBe('2026-06-16')

@@ -1,12 +1,12 @@
-#!/usr/bin/env python3
+#!/usr/bin/python3
 """Draws the pictures of the interpretation and AI analysis screens as PNGs (run once; the PNGs
 are committed): the section underline, the default risk tile, the success tick, the white back
 arrow, the AI report's top picture and its page background.
-python3 build/make-analysis-pictures.py [src_dir]"""
+/usr/bin/python3 build/make-analysis-pictures.py [src_dir]  (the words need fontTools, Debian's python3-fonttools)"""
 import sys
 
 sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
-from picture_kit import Canvas, hex_rgb, mix, sd_circle, sd_polyline, sd_round_rect, sd_strokes
+from picture_kit import Canvas, draw_text, hex_rgb, mix, sd_circle, sd_polyline, sd_round_rect, sd_strokes
 
 WHITE = (255, 255, 255)
 GREEN, PALE_GREEN = hex_rgb('#38D785'), hex_rgb('#B8F0D4')
@@ -55,7 +55,8 @@ def back_white(out):
 
 
 def ai_top(out):
-    """The report's top picture: a light card with a chip that thinks, sparkles and bars (702 × 240 units)."""
+    """The report's top picture: a light card with a chip that thinks, sparkles and the report's
+    name (702 × 240 units)."""
     w, h = 702, 240
     c = Canvas(w, h, WHITE)
     c.fill(sd_round_rect(0, 0, w, h, 28), lambda x, y: mix(hex_rgb('#E8F3FF'), WHITE, min(1, x / w + y / (2 * h))), 1.0)
@@ -70,10 +71,10 @@ def ai_top(out):
     # sparkles
     for cx, cy, r in ((440, 60, 14), (680, 40, 10), (455, 190, 9)):
         c.fill(sd_strokes([[(cx - r, cy), (cx + r, cy)], [(cx, cy - r), (cx, cy + r)]], 4), SKY, 1.0, box(cx, cy, r))
-    # report bars on the left
-    for i, (length, col) in enumerate(((300, BLUE), (240, SKY), (270, hex_rgb('#A9D2FF')), (180, hex_rgb('#C8E2FF')))):
-        y = 70 + i * 38
-        c.fill(sd_round_rect(40, y, 40 + length, y + 16, 8), col, 1.0, (36, y - 2, 44 + length, y + 18))
+    # the report's name on the left
+    draw_text(c, 'AI 智能成分报告', 40, 108, 44, DEEP_BLUE, 'bold', spacing=1)
+    draw_text(c, '配料 · 营养 · 饮食建议', 40, 156, 28, BLUE)
+    c.fill(sd_round_rect(40, 180, 300, 186, 3), hex_rgb('#C8E2FF'), 1.0, (36, 178, 304, 188))
     c.save(f'{out}/static/bg_ai_analyisis_top.png', up_filter=True)
 
 

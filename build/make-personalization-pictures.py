@@ -1,16 +1,18 @@
-#!/usr/bin/env python3
+#!/usr/bin/python3
 """Draws the pictures of the health-preference screens as PNGs (run once; the PNGs are committed).
 
 Shapes are signed distance functions in pixels; each pixel's coverage comes from its distance to
 the edge, so one sample per pixel gives smooth edges. The PNGs use the Up filter, which suits the
 gradients.
 
-    python3 build/make-personalization-pictures.py [src]
+    /usr/bin/python3 build/make-personalization-pictures.py [src]
+
+(the introduction's words need fontTools, Debian's python3-fonttools).
 """
 import sys
 
 sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
-from picture_kit import Canvas, boxed, hex_rgb, mix, sd_circle, sd_polyline, sd_ring, sd_round_rect, sd_strokes
+from picture_kit import Canvas, boxed, draw_text, hex_rgb, mix, sd_circle, sd_polyline, sd_ring, sd_round_rect, sd_strokes
 
 
 def sd_heart(cx, cy, s):
@@ -73,7 +75,7 @@ def optional_tag(out):
 
 def background(out):
     # The introduction's full-window picture: a fresh green wash, soft bubbles and a card
-    # with the four preference themes (person, target, heart, allergen leaf).
+    # with the four preference themes (person, target, heart, allergen leaf), each named.
     w, h = 750, 1624
     top, bottom = hex_rgb('#CFF5E3'), hex_rgb('#F7FFFB')
     c = Canvas(w, h)
@@ -84,17 +86,20 @@ def background(out):
     for cx, cy, r, a in ((640, 180, 150, 0.35), (90, 420, 110, 0.3), (680, 900, 90, 0.25), (120, 1080, 70, 0.25)):
         c.fill(sd_circle(cx, cy, r), WHITE, a, (cx - r - 2, cy - r - 2, cx + r + 2, cy + r + 2))
 
+    draw_text(c, '4个问题，读懂你的健康需求', w / 2, 310, 40, DEEP_GREEN, 'bold', 'center', spacing=1)
+
     # the card
-    card = (115, 380, 635, 1000)
+    card = (115, 380, 635, 1060)
     c.fill(sd_round_rect(card[0] + 6, card[1] + 14, card[2] + 6, card[3] + 14, 48), hex_rgb('#9ADFC0'), 0.35,
            (card[0], card[1], card[2] + 12, card[3] + 30))
     c.fill(sd_round_rect(*card, 48), WHITE, 1.0, card)
 
     # four round badges on the card
-    badges = [((255, 560), hex_rgb('#3FBFFA')), ((495, 560), hex_rgb('#2CE39E')), ((255, 800), hex_rgb('#FF9010')), ((495, 800), hex_rgb('#FF613A'))]
-    for (cx, cy), col in badges:
+    badges = [((255, 530), hex_rgb('#3FBFFA')), ((495, 530), hex_rgb('#2CE39E')), ((255, 770), hex_rgb('#FF9010')), ((495, 770), hex_rgb('#FF613A'))]
+    for ((cx, cy), col), name in zip(badges, ('个人身份', '健康目标', '身体状况', '过敏原')):
         c.fill(sd_circle(cx, cy, 86), mix(col, WHITE, 0.82), 1.0, (cx - 90, cy - 90, cx + 90, cy + 90))
         c.fill(sd_circle(cx, cy, 58), col, 1.0, (cx - 62, cy - 62, cx + 62, cy + 62))
+        draw_text(c, name, cx, cy + 128, 30, hex_rgb('#333333'), 'bold', 'center')
     box = lambda cx, cy: (cx - 60, cy - 60, cx + 60, cy + 60)
     # person
     (px, py) = badges[0][0]
@@ -114,8 +119,9 @@ def background(out):
     c.fill(sd_polyline([(lx - 24, ly + 24), (lx + 20, ly - 20)], 4), badges[3][1], 1.0, box(lx, ly))
 
     # a tick ribbon under the badges
-    c.fill(sd_round_rect(215, 905, 535, 945, 20), hex_rgb('#E5F8F2'), 1.0, (210, 900, 540, 950))
-    c.fill(sd_polyline([(345, 925), (365, 940), (405, 905)], 8), DEEP_GREEN, 1.0, (330, 895, 415, 950))
+    c.fill(sd_round_rect(175, 958, 575, 1014, 28), hex_rgb('#E5F8F2'), 1.0, (170, 953, 580, 1019))
+    c.fill(sd_polyline([(213, 987), (228, 1000), (252, 972)], 7), DEEP_GREEN, 1.0, (200, 960, 262, 1012))
+    draw_text(c, '评分与建议按你定制', 272, 997, 28, DEEP_GREEN, 'bold')
     c.save(f'{out}/static/app/bg_personalization.png', alpha=False, up_filter=True)
 
 

@@ -221,3 +221,152 @@ class Canvas:
                     out.append(max(0, min(255, round(p[3] * 255))))
             rows.append(out)
         write_png(path, rows, alpha, up_filter)
+
+
+# ---- words ----
+# Chinese words on our pictures are set in the system's Noto Sans CJK (read with fontTools, the
+# Debian package python3-fonttools, so run such a script with /usr/bin/python3); each glyph's
+# outline is flattened into polygons and filled with exact horizontal coverage per sub-row.
+
+CJK_FONTS = {
+    'regular': '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+    'bold': '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+}
+_fonts = {}
+
+
+def _font(weight):
+    if weight not in _fonts:
+        from fontTools.ttLib import TTCollection
+        fonts = TTCollection(CJK_FONTS[weight]).fonts
+        # The Simplified Chinese member of the collection.
+        font = next(f for f in fonts if 'SC' in f['name'].getDebugName(1))
+        _fonts[weight] = (font, font.getBestCmap(), font.getGlyphSet(), font['head'].unitsPerEm)
+    return _fonts[weight]
+
+
+def _outline(glyph, glyphset, scale, ox, oy, steps=8):
+    """The glyph's contours as polygons in pixels, the origin at (ox, oy) on the baseline."""
+    from fontTools.pens.basePen import BasePen
+
+    class Flatten(BasePen):
+        def __init__(self):
+            super().__init__(glyphset)
+            self.polys, self.cur = [], []
+
+        def pt(self, p):
+            return (ox + p[0] * scale, oy - p[1] * scale)
+
+        def _moveTo(self, p):
+            self.cur = [self.pt(p)]
+
+        def _lineTo(self, p):
+            self.cur.append(self.pt(p))
+
+        def _curveToOne(self, p1, p2, p3):
+            (x0, y0) = self._getCurrentPoint()
+            for i in range(1, steps + 1):
+                t = i / steps
+                u = 1 - t
+                x = u ** 3 * x0 + 3 * u * u * t * p1[0] + 3 * u * t * t * p2[0] + t ** 3 * p3[0]
+                y = u ** 3 * y0 + 3 * u * u * t * p1[1] + 3 * u * t * t * p2[1] + t ** 3 * p3[1]
+                self.cur.append(self.pt((x, y)))
+
+        def _qCurveToOne(self, p1, p2):
+            (x0, y0) = self._getCurrentPoint()
+            for i in range(1, steps + 1):
+                t = i / steps
+                u = 1 - t
+                self.cur.append(self.pt((u * u * x0 + 2 * u * t * p1[0] + t * t * p2[0], u * u * y0 + 2 * u * t * p1[1] + t * t * p2[1])))
+
+        def _closePath(self):
+            if len(self.cur) > 2:
+                self.polys.append(self.cur)
+            self.cur = []
+
+        _endPath = _closePath
+
+    pen = Flatten()
+    glyph.draw(pen)
+    return pen.polys
+
+
+def text_width(text, size, weight='regular', spacing=0.0):
+    font, cmap, glyphset, upem = _font(weight)
+    scale = size / upem
+    return sum(font['hmtx'][cmap.get(ord(ch), '.notdef')][0] * scale + spacing for ch in text) - (spacing if text else 0)
+
+
+def text_polygons(text, x, baseline, size, weight='regular', align='left', spacing=0.0):
+    """Polygons of `text` set at `size` px, its baseline at `baseline`; `align` 'left' puts its start
+    at x, 'center' its middle."""
+    font, cmap, glyphset, upem = _font(weight)
+    scale = size / upem
+    if align == 'center':
+        x -= text_width(text, size, weight, spacing) / 2
+    polys = []
+    for ch in text:
+        name = cmap.get(ord(ch), '.notdef')
+        polys.extend(_outline(glyphset[name], glyphset, scale, x, baseline))
+        x += font['hmtx'][name][0] * scale + spacing
+    return polys
+
+
+def _coverage_of(polys, sub=4):
+    """{(x, y): coverage 0..1} of polygons under the nonzero rule, `sub` sub-rows per pixel row."""
+    edges = []
+    for poly in polys:
+        for i in range(len(poly)):
+            (x0, y0), (x1, y1) = poly[i - 1], poly[i]
+            if y0 != y1:
+                edges.append((x0, y0, x1, y1, 1 if y1 > y0 else -1))
+    if not edges:
+        return {}
+    top = math.floor(min(min(e[1], e[3]) for e in edges))
+    bottom = math.ceil(max(max(e[1], e[3]) for e in edges))
+    cover = {}
+    for py in range(top, bottom):
+        for s in range(sub):
+            y = py + (s + 0.5) / sub
+            hits = []
+            for x0, y0, x1, y1, wdir in edges:
+                if (y0 <= y < y1) or (y1 <= y < y0):
+                    hits.append((x0 + (y - y0) * (x1 - x0) / (y1 - y0), wdir))
+            hits.sort()
+            winding = 0
+            for i, (hx, wdir) in enumerate(hits):
+                before = winding
+                winding += wdir
+                if before == 0 and winding != 0:
+                    start = hx
+                elif before != 0 and winding == 0:
+                    _add_span(cover, py, start, hx, 1 / sub)
+    return cover
+
+
+def _add_span(cover, py, a, b, weight):
+    ia, ib = math.floor(a), math.floor(b)
+    if ia == ib:
+        cover[ia, py] = cover.get((ia, py), 0) + (b - a) * weight
+        return
+    cover[ia, py] = cover.get((ia, py), 0) + (ia + 1 - a) * weight
+    for ix in range(ia + 1, ib):
+        cover[ix, py] = cover.get((ix, py), 0) + weight
+    if b > ib:
+        cover[ib, py] = cover.get((ib, py), 0) + (b - ib) * weight
+
+
+def draw_text(canvas, text, x, baseline, size, colour, weight='regular', align='left', alpha=1.0, spacing=0.0):
+    """Sets `text` on the canvas in `colour`, over what is there."""
+    cover = _coverage_of(text_polygons(text, x, baseline, size, weight, align, spacing))
+    for (px, py), a in cover.items():
+        if not (0 <= px < canvas.w and 0 <= py < canvas.h):
+            continue
+        a = min(1.0, a) * alpha
+        if a <= 0:
+            continue
+        p = canvas.px[py][px]
+        oa = a + p[3] * (1 - a)
+        for i in range(3):
+            p[i] = (colour[i] * a + p[i] * p[3] * (1 - a)) / oa
+        p[3] = oa

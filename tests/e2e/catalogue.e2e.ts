@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
-import { allRows, CATALOGUE, frame, listQueries, openCatalogue, rowNames, scrollToEnd, SIGNED_IN, SIGNED_OUT, toastText, visibleRoute, visibleUrl } from './food-lists'
+import { allRows, CATALOGUE, frame, listQueries, openCatalogue, rowNames, scrollToEnd, SEARCH, SIGNED_IN, SIGNED_OUT, toastText, visibleRoute, visibleUrl } from './food-lists'
 
 const screen = (phone: Phone) => frame(phone, CATALOGUE)
 const enc = encodeURIComponent
@@ -134,5 +134,42 @@ describe('catalogue, signed out', () => {
     await screen(phone).getByRole('button', { name: '立即登录' }).click()
     await expect.poll(() => visibleUrl(phone)).toBe('/pages/login/login')
     expect((await phone.requests()).filter((r) => r.path === 'app/tracking-point/extra-data')).toHaveLength(0)
+  })
+})
+
+describe('from browsing to a food', () => {
+  const phone = usePhone({ storage: SIGNED_OUT })
+
+  it('browses logged out, logs in, searches with history, scrolls to the end and opens a food', async () => {
+    await openCatalogue(phone)
+    await tapCategory(phone, '乳制品')
+    await screen(phone).locator('.tab', { hasText: '添加剂由少到多' }).click()
+    await expect.poll(() => last(phone)).toBe(`SortType=1&pageNo=1&pageSize=10&TagFilter=${enc('乳制品')}`)
+    await screen(phone).getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/login/login')
+    const login = frame(phone, 'pages/login/login')
+    await login.getByPlaceholder('手机号码').fill('13800138000')
+    await login.getByPlaceholder('验证码').fill('123456')
+    await login.locator('.login-agreement').click({ position: { x: 4, y: 4 } })
+    await login.getByRole('button', { name: '立即登录' }).click()
+    await expect.poll(() => visibleRoute(phone)).toBe(CATALOGUE)
+    await expect.poll(() => screen(phone).locator('.login-tip').count()).toBe(0)
+
+    await screen(phone).locator('.catalogue-search').click()
+    await expect.poll(() => visibleRoute(phone)).toBe(SEARCH)
+    const search = frame(phone, SEARCH)
+    await search.locator('.search-input').fill('酸奶')
+    await search.locator('.search-go').click()
+    await search.locator('.search-input').fill('牛奶')
+    await search.locator('.search-go').click()
+    await search.locator('.search-input').fill('')
+    await search.locator('.search-input').focus()
+    await expect.poll(() => search.locator('.history-tag').allTextContents()).toEqual(['牛奶', '酸奶'])
+    await search.locator('.history-tag', { hasText: '牛奶' }).click()
+    const expected = await allRows(phone, `KeyFilter=${enc('牛奶')}&SortType=0`)
+    await scrollToEnd(phone, SEARCH, expected.length)
+    expect(await rowNames(phone, SEARCH)).toEqual(expected)
+    await search.locator('.item-food').last().click()
+    await expect.poll(() => visibleUrl(phone)).toMatch(/^\/pages\/food\/(food-detail\/food-detail\?id=\d+|supply-food-info\/supply-food-info\?id=\d+&fromPage=1)$/)
   })
 })

@@ -218,7 +218,7 @@ describe('home tab, signed in', () => {
         const settled = now === before
         before = now
         return settled
-      }, { intervals: [500] })
+      }, { interval: 500 })
       .toBe(true)
     await phone.page.clock.runFor(60_000)
     await expect.poll(async () => (await sent(phone, 'app/app-user/login-user')).length).toBe(before + 1)

@@ -2,7 +2,7 @@
 // and the nutrient cells.
 
 import type { NutritionDay } from '@/common/diet-statistics'
-import { KJ_PER_KCAL } from '@/utils/numbers'
+import { KJ_PER_KCAL, readNumber } from '@/utils/numbers'
 
 export type { NutritionDay }
 
@@ -18,10 +18,7 @@ export function roundedText(value: number, digits: number): string {
   return String(Math.round(value * f) / f)
 }
 
-function kcal(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const kcal = (value: unknown): number => readNumber(value) ?? 0
 
 export const kcal2kj = (calorie: unknown): string => roundedText(kcal(calorie) * KJ_PER_KCAL, 1)
 export const kcal2weight = (calorie: unknown): string => roundedText(kcal(calorie) / KCAL_PER_JIN, 2)

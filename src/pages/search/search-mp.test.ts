@@ -68,6 +68,20 @@ describe('search screen', () => {
     wrapper.unmount()
   })
 
+  it('searches with the keyboard\'s search key, but not with the Enter that ends a composition', async () => {
+    const { wrapper } = mountScreen(SearchMp, PATH)
+    const field = wrapper.find('.search-input')
+    await field.setValue('niu')
+    field.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }))
+    vi.advanceTimersByTime(600)
+    expect(asked()).toHaveLength(0)
+    await field.setValue('牛奶')
+    await field.trigger('keydown', { key: 'Enter' })
+    vi.advanceTimersByTime(500)
+    expect(sortOf(0)).toEqual(['牛奶', '0', '1', undefined, undefined])
+    wrapper.unmount()
+  })
+
   it('toasts an empty keyword and changes nothing else', async () => {
     const { wrapper } = mountScreen(SearchMp, PATH)
     await search(wrapper, '')

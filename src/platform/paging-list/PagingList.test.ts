@@ -114,6 +114,14 @@ describe('paging list', () => {
     await nextTick()
     expect(pull.props('modelValue')).toBe(false)
     expect(shown()).toEqual([5, 6])
+    // The indicator also stays through a reload that empties the list at once.
+    api.reload({ indicator: true, clear: true })
+    await nextTick()
+    expect(pull.props('modelValue')).toBe(true)
+    expect(shown()).toEqual([])
+    tickets[2].done(page(1, 3))
+    await nextTick()
+    expect(pull.props('modelValue')).toBe(false)
     // A later reload without the indicator takes it away at once.
     api.reload({ indicator: true })
     api.reload()

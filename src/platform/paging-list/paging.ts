@@ -94,6 +94,8 @@ export class PagingModel<T> {
     this.nextPage = 1
     this.finished = false
     this.failed = false
+    // Loading from here on, so that the view never sees an idle list between the two steps.
+    this.loading = true
     if (clear) this.setBlocks([])
     this.issue(1)
   }

@@ -105,7 +105,7 @@ describe('rating check', () => {
   it('covered by another screen: no prompt and no time, so a later show asks again; gone: nothing at all', () => {
     const covered = setup({ top: false })
     covered.check()
-    covered.server.answer({ needOpenModel: true })
+    covered.server.answer({ needOpenModel: true, userOpenModel: true })
     expect(covered.openPrompt).not.toHaveBeenCalled()
     expect(localStorage.length).toBe(0)
     covered.check()

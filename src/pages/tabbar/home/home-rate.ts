@@ -78,11 +78,8 @@ export function createRateCheck(deps: RateCheckDeps): () => void {
         inFlight = false
         if (!page.isAlive()) return
         if (answer?.needOpenModel === true && !isSet(getStorageSync(K_IS_OPEN_RATE))) {
-          // Drawn over the home tab only; covered, the next show asks again.
-          if (!page.isTop()) {
-            if (answer.userOpenModel === true) setStorageSync(K_IS_OPEN_RATE, 1)
-            return
-          }
+          // Drawn over the home tab only; covered, nothing is stored and the next show asks again.
+          if (!page.isTop()) return
           openPrompt()
           setStorageSync(K_IS_OPEN_RATE, 1)
         }

@@ -19,10 +19,16 @@ export function createState(now = Date.now()) {
   const tasks = new Map()
   // Extra barcode foods may sit in fixture files of their own ("foods-<topic>.json", each with a
   // "foods" list), so each topic's fixtures stay together.
-  const extraFoods = Object.keys(fx).filter((k) => k.startsWith('foods-')).sort().flatMap((k) => fx[k].foods ?? [])
+  const topics = Object.keys(fx).filter((k) => k.startsWith('foods-')).sort()
+  const extraFoods = topics.flatMap((k) => fx[k].foods ?? [])
   for (const raw of [...fx.foods.foods, ...extraFoods]) {
     foods.set(raw.id, hydrateFood(raw, catalogue, standards))
     if (raw.currentTask) tasks.set(raw.currentTask, { id: raw.currentTask, foodId: raw.id, steps: raw._task?.steps ?? [100], polls: 0, done: raw._task?.done ?? {} })
+  }
+  // Tasks of barcodes the backend does not know yet ("tasks" of a topic file): finishing one
+  // makes its food from `done`.
+  for (const t of topics.flatMap((k) => fx[k].tasks ?? [])) {
+    tasks.set(t.id, { id: t.id, foodId: t.foodId, steps: t.steps ?? [100], polls: 0, done: t.done ?? {} })
   }
   /** @type {Map<string, any>} photo foods by id */
   const photoFoods = new Map(fx.foods.photoFoods.map((raw) => [raw.id, hydrateFood(raw, catalogue, standards)]))

@@ -20,16 +20,20 @@ function homePrefetch() {
 
 const carriesCharts = (file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(ECHARTS_MARK)
 
-function chunkFigures() {
-  if (!manifest[ENGINE]) return [{ name: 'chart chunk', value: 'missing: no dynamic entry for the chart engine', ok: false }]
+function chartChunk() {
+  if (!manifest[ENGINE]?.isDynamicEntry) return { name: 'chart chunk', value: 'missing: the chart engine is no chunk of its own', ok: false }
   const elsewhere = new Set()
   for (const key of Object.keys(manifest)) if (key !== ENGINE) closure(key, elsewhere)
   const chartFiles = [...closure(ENGINE)].filter((f) => !elsewhere.has(f))
   const chartBytes = chartFiles.reduce((n, f) => n + gz(f), 0)
+  return { name: 'chart chunk (gzip)', value: `${kb(chartBytes)} in ${chartFiles.join(', ')}`, ok: chartFiles.some(carriesCharts) }
+}
+
+function chunkFigures() {
   const first = [...firstLoad()].filter(carriesCharts)
   const prefetched = [...homePrefetch()].filter(carriesCharts)
   return [
-    { name: 'chart chunk (gzip)', value: `${kb(chartBytes)} in ${chartFiles.join(', ')}`, ok: chartFiles.some(carriesCharts) },
+    chartChunk(),
     { name: 'chart code out of the first load', value: first.length ? first.join(', ') : 'yes', ok: first.length === 0 },
     { name: 'chart code out of the home tab prefetch', value: prefetched.length ? prefetched.join(', ') : 'yes', ok: prefetched.length === 0 },
   ]

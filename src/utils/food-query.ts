@@ -49,7 +49,10 @@ export interface FoodListSource {
   httpGetGoodList(params: QueryInput, success?: (page: FoodListPage) => void, fail?: (reason: unknown) => void): void
 }
 
-/** Asks the backend for the ticket's page; the answer's `items` (or a failure) goes back to the list. */
+/**
+ * Asks the backend for the ticket's page; the answer's `items` (or a failure) goes back to the
+ * list, and `after` hears of it only when the list took it (not for a superseded request).
+ */
 export function requestFoodPage(
   source: FoodListSource,
   ticket: PageTicket<FoodListItem>,
@@ -59,12 +62,10 @@ export function requestFoodPage(
   source.httpGetGoodList(
     foodListQuery({ ...query, pageNo: ticket.pageNo, pageSize: ticket.pageSize }),
     (page) => {
-      ticket.done(page?.items)
-      after?.success?.()
+      if (ticket.done(page?.items)) after?.success?.()
     },
     () => {
-      ticket.fail()
-      after?.fail?.()
+      if (ticket.fail()) after?.fail?.()
     },
   )
 }

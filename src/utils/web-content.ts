@@ -8,7 +8,10 @@ export function webContentUrl(id: number | string, title: string): string {
   return `${WEB_VIEW_PAGE}?${buildQuery({ url: id, title })}`
 }
 
-/** The in-app web page showing an http(s) address as it is; callers check the address. */
-export function webPageUrl(address: string, title: string): string {
-  return `${WEB_VIEW_PAGE}?${buildQuery([['url', address], ['title', title], ['isUrl', 1]])}`
+/** The in-app web page showing an http(s) address as it is; callers check the address. Without a title the query names none. */
+export function webPageUrl(address: string, title?: string): string {
+  const query: Array<[string, unknown]> = [['url', address]]
+  if (title !== undefined) query.push(['title', title])
+  query.push(['isUrl', 1])
+  return `${WEB_VIEW_PAGE}?${buildQuery(query)}`
 }

@@ -46,6 +46,8 @@ export interface Phone {
   navigate(how: 'navigateTo' | 'reLaunch', url: string): Promise<void>
   /** Puts `text` on the system clipboard and lets the app read it. */
   setClipboard(text: string): Promise<void>
+  /** Every address the page asked for outside the app's origin (data: and blob: aside). */
+  offOrigin: string[]
   /** A fresh phone (new context and page, storage seeded again) whose camera sees `spec`. */
   useCamera(spec: CameraSpec | undefined): Promise<void>
   /** The request log of the dev backend. */
@@ -160,11 +162,16 @@ export function usePhone(opts: PhoneOptions = {}): Phone {
     }
     phone.page = await phone.context.newPage()
     phone.page.on('pageerror', (err) => phone.errors.push(err))
+    phone.context.on('request', (r) => {
+      const url = r.url()
+      if (!url.startsWith(phone.baseURL + '/') && !/^(data|blob):/.test(url)) phone.offOrigin.push(url)
+    })
   }
 
   beforeEach(async () => {
     phone.baseURL = baseURL
     phone.errors = []
+    phone.offOrigin = []
     await newPhone(browser)
     phone.dev = async (path, body) => {
       const res = await phone.context.request.post(`${phone.baseURL}/__dev/${path}`, { data: body ?? {} })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { usePhone, type CameraSpec } from './harness'
 
 const SCAN = 'pages/scan/scan/scan'
@@ -16,34 +16,20 @@ const dialog = (phone: Phone) => phone.page.locator('.i-dialog')
 const lookups = async (phone: Phone, code?: string) =>
   (await phone.requests()).filter((r) => r.path.endsWith('/scann') && (!code || r.path.includes(`/${code}/`)))
 
-async function openScan(phone: Phone, camera?: CameraSpec, query = '') {
+async function openScan(phone: Phone, camera?: CameraSpec) {
   if (camera) await phone.useCamera(camera)
   await phone.open('/')
   await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
-  await phone.navigate('navigateTo', `/${SCAN}${query}`)
+  await phone.page.getByText('开始扫码').click()
   await expect.poll(() => topRoute(phone)).toBe(SCAN)
-}
-
-// The screens these lead to are not all built: their placeholder names the url they were opened with.
-const openedUrl = (phone: Phone) => phone.page.locator('.page-frame:visible').last().locator('.placeholder-path').textContent()
-
-async function noRequestOffOrigin(phone: Phone, seen: string[]) {
-  const origin = new URL(phone.baseURL).origin
-  expect(seen.filter((u) => !u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([])
-}
-
-function watchRequests(phone: Phone): string[] {
-  const seen: string[] = []
-  phone.page.on('request', (r) => seen.push(r.url()))
-  return seen
 }
 
 describe('scanning a barcode', () => {
   const phone = usePhone({ storage })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it('shows the found food, opens its detail from the stored record and re-opens the sheet without a second lookup', async () => {
     await openScan(phone, { format: 'ean13', code: '6934567000019' })
-    const seen = watchRequests(phone)
     await sheet(phone).getByText('柠檬味苏打气泡水').waitFor({ timeout: 10_000 })
     const text = await sheet(phone).textContent()
     for (const part of ['品牌：泡泡岛', '规格：480毫升', '82', '分', '较好选择']) expect(text).toContain(part)
@@ -58,14 +44,16 @@ describe('scanning a barcode', () => {
 
     await sheet(phone).locator('.sheet-row').click()
     await expect.poll(() => topRoute(phone)).toBe('pages/food/food-detail/food-detail')
-    expect(await openedUrl(phone)).toBe('/pages/food/food-detail/food-detail?id=6934567000019&foodScanJson=1')
+    // The detail shows the record the scan stored, without fetching it again.
+    const detail = phone.page.locator('.page-frame[data-route="pages/food/food-detail/food-detail"]')
+    await expect.poll(() => detail.locator('.food-name').textContent()).toBe('柠檬味苏打气泡水')
     expect((await phone.requests()).filter((r) => r.method === 'GET' && r.path.endsWith('app/food/6934567000019'))).toEqual([])
-    await noRequestOffOrigin(phone, seen)
   })
 })
 
 describe('codes and their answers', () => {
   const phone = usePhone({ storage })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it.each([
     { format: 'ean8' as const, code: '69345678' },
@@ -126,6 +114,7 @@ describe('codes and their answers', () => {
 
 describe('camera and album', () => {
   const phone = usePhone({ storage })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it('a refused camera gets the camera modal, whose cancel leaves the screen', async () => {
     await openScan(phone, 'refused')
@@ -164,6 +153,7 @@ describe('camera and album', () => {
 
 describe('coming back on iOS', () => {
   const phone = usePhone({ storage: { ...storage, pricacyAgree: 1 }, agent: 'ios' })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
 
   it('resumes scanning', async () => {
     await openScan(phone, { format: 'ean13', code: '6934567000019' })

@@ -49,6 +49,9 @@ const REPORT = [
   '',
 ].join('\n')
 
+/** Long enough for several groups of blocks. */
+const LONG = Array(4).fill(REPORT).join('\n')
+
 /** The text cut into pieces of `size` characters, or of random sizes from `seed`. */
 function pieces(text: string, size: number | 'random', seed = 7): string[] {
   const out: string[] = []
@@ -112,19 +115,19 @@ describe('markdown-view', () => {
     const observer = new MutationObserver((records) => {
       for (const m of records) {
         let block: Node | null = m.target
-        while (block && block.parentNode !== root) block = block.parentNode
+        while (block && !(block instanceof Element && block.classList.contains('md-block'))) block = block.parentNode
         if (block) writes.set(block, (writes.get(block) ?? 0) + 1)
       }
     })
     observer.observe(root, { childList: true, subtree: true, characterData: true })
     const seen: Array<{ el: Element; writesWhenFinished: number }> = []
     let source = ''
-    for (const piece of pieces(REPORT, 12)) {
+    for (const piece of pieces(LONG, 12)) {
       source += piece
       await w.setProps({ source })
       ;(w.vm as unknown as { flush(): void }).flush()
       await Promise.resolve()
-      const blocks = [...root.children]
+      const blocks = [...root.querySelectorAll('.md-block')]
       // Every block but the last is finished; remember how often it had been written then.
       for (const el of blocks.slice(0, -1)) {
         if (!seen.some((s) => s.el === el)) seen.push({ el, writesWhenFinished: writes.get(el) ?? 0 })
@@ -137,10 +140,13 @@ describe('markdown-view', () => {
       expect(s.el.isConnected).toBe(true)
       expect(writes.get(s.el) ?? 0).toBe(s.writesWhenFinished)
     }
-    expect(root.innerHTML.replace(/<div class="md-block">|<\/div>(?=<div class="md-block">|$)/g, '')).toBe(dom(renderMarkdown(REPORT)))
+    const blocks = [...root.querySelectorAll('.md-block')]
+    expect(blocks.map((b) => b.innerHTML).join('')).toBe(dom(renderMarkdown(LONG)))
+    expect(blocks.length).toBeGreaterThan(32)
+    expect([...root.children].every((g) => g.classList.contains('md-group') && g.children.length <= 32)).toBe(true)
     expect(root.querySelectorAll('script, img, [onerror], a[href^="javascript"]')).toHaveLength(0)
     expect(root.querySelector('a[href="https://example.com"]')?.getAttribute('rel')).toBe('noopener noreferrer')
-    expect(root.querySelectorAll('table')).toHaveLength(1)
+    expect(root.querySelectorAll('table')).toHaveLength(4)
     expect(root.querySelector('code .hljs-attr')?.textContent).toBe('"score"')
     w.unmount()
   })
@@ -155,9 +161,9 @@ describe('markdown-view', () => {
     await new Promise((r) => requestAnimationFrame(r))
     expect(root.querySelectorAll('.md-block')).toHaveLength(2)
     expect(root.textContent).toContain('二三')
-    const first = root.firstElementChild
+    const first = root.querySelector('.md-block')
     ;(w.vm as unknown as { renderWhole(): void }).renderWhole()
-    expect(root.firstElementChild).not.toBe(first)
+    expect(root.querySelector('.md-block')).not.toBe(first)
     expect(root.querySelectorAll('.md-block')).toHaveLength(2)
     w.unmount()
   })

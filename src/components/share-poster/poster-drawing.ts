@@ -67,6 +67,7 @@ export function usePosterDrawing(spec: PosterSpec) {
   }
 
   async function draw(): Promise<void> {
+    const t0 = performance.now()
     const sources = spec.sources()
     const infos = await Promise.all(
       sources.map((src) =>
@@ -102,6 +103,7 @@ export function usePosterDrawing(spec: PosterSpec) {
         const b: Box = layout.boxes[k]
         ctx.drawImage(img, b.x, b.y, b.width, b.height)
       })
+      log.log('poster drawn', `${Math.round(performance.now() - t0)} ms`)
       timer.setTimeout(() => exportCanvas(el), 1000)
     } catch (err) {
       log.warn('poster not drawn', String((err as Error)?.message ?? err))
@@ -110,11 +112,13 @@ export function usePosterDrawing(spec: PosterSpec) {
   }
 
   function exportCanvas(el: HTMLCanvasElement): void {
+    const t0 = performance.now()
     canvasToTempFilePath({
       canvas: el,
       fileType: 'png',
       quality: 1,
       success: (res) => {
+        log.log('poster exported', `${Math.round(performance.now() - t0)} ms`)
         hide()
         if (!page.isAlive() || tempFilePath.value) return
         tempFilePath.value = res.tempFilePath

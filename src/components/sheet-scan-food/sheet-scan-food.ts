@@ -1,6 +1,8 @@
 // The result sheet's numbers and colours: the score as shown and the colours of a rating.
 import { formatScore } from '@/components/semi-circle-progress/semi-circle-progress'
 import type { FoodRecord } from '@/common/food-record'
+import { levelStyle } from '@/utils/level-styles'
+import { readNumber } from '@/utils/numbers'
 
 export interface SheetLevelColors {
   /** The number, its unit and the tag text. */
@@ -18,13 +20,13 @@ const RED: SheetLevelColors = { color: '#FF3A3A', background: '#FFF5F5' }
 
 /** The colours of a rating text; every text but the three named ones is red. */
 export function levelColors(level: unknown): SheetLevelColors {
-  return typeof level === 'string' && Object.prototype.hasOwnProperty.call(LEVEL_COLORS, level) ? LEVEL_COLORS[level] : RED
+  return levelStyle(LEVEL_COLORS, level, RED)
 }
 
 /** The value as a number: whole without decimals, any other with one; "" when it is no number. */
 export function formatNumber(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? formatScore(n) : ''
+  const n = readNumber(value)
+  return n === undefined ? '' : formatScore(n)
 }
 
 /** Where a tap on the sheet leads: the detail with the stored record, or the supply screen for an unscored food. */

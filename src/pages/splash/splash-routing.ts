@@ -1,7 +1,6 @@
 // Where a launch goes: consent first on systems other than Android, then the network,
 // then the guide (first launch), the preference introduction or the home tab.
 import {
-  buildQuery,
   getNetworkType,
   getStorageSync,
   navigateTo,
@@ -12,6 +11,7 @@ import {
   switchTab,
 } from '@/platform'
 import { AppEnv } from '@/common/AppEnv'
+import { webPageUrl } from '@/utils/web-content'
 import { AppKeys } from '@/common/AppKeys'
 import type { UserInfo } from '@/common/records'
 
@@ -78,5 +78,5 @@ export function routeOnward(): void {
 /** Opens the user agreement (4) or the privacy policy (5) on top of the splash. */
 export function openAgreement(which: 'agreement' | 'privacy'): void {
   const address = `${AppEnv.WEB_BASE_URL}/newnlcustom/${which === 'agreement' ? 4 : 5}`
-  navigateTo({ url: `/pages/common/web-view/web-view?${buildQuery({ url: address, isUrl: 1 })}` })
+  navigateTo({ url: webPageUrl(address) })
 }

@@ -18,3 +18,4 @@ export {
   type StorePageOptions,
 } from './external-apps'
 export { exitApp, EXIT_EVENT } from './exit'
+export { vibrateShort, playScanSound } from './signals'

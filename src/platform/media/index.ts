@@ -20,5 +20,5 @@ export {
   MAX_CANVAS_PIXELS,
   type CanvasToTempFilePathOptions,
 } from './canvas-export'
-export { captureElement, type CaptureElementOptions } from './capture'
+export { captureElement, preloadCapture, type CaptureElementOptions } from './capture'
 export * from './scanner'

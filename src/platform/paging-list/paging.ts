@@ -7,10 +7,10 @@ export interface PageTicket<T = unknown> {
   /** From 1. */
   readonly pageNo: number
   readonly pageSize: number
-  /** The page's rows; anything but a list counts as an empty page. */
-  done(rows: readonly T[] | null | undefined): void
-  /** The page failed; it is asked again at the next bottom reach or reload. */
-  fail(): void
+  /** The page's rows; anything but a list counts as an empty page. False: the answer came too late and was dropped. */
+  done(rows: readonly T[] | null | undefined): boolean
+  /** The page failed; it is asked again at the next bottom reach or reload. False as for `done`. */
+  fail(): boolean
 }
 
 export type PagingFooters = 'all' | 'none' | 'from-11'
@@ -133,16 +133,18 @@ export class PagingModel<T> {
       pageNo,
       pageSize: this.opts.pageSize,
       done: (rows) => {
-        if (!live()) return
+        if (!live()) return false
         answered = true
         this.accept(pageNo, Array.isArray(rows) ? rows : [])
+        return true
       },
       fail: () => {
-        if (!live()) return
+        if (!live()) return false
         answered = true
         this.loading = false
         this.failed = true
         this.opts.changed()
+        return true
       },
     }
     try {

@@ -1,5 +1,6 @@
 // A better food's score line and its tags: what reads as healthy is blue, the rest orange.
 import type { ChipStyle } from '@/components/additive/additive'
+import { wholeOrOneDecimalText } from '@/utils/numbers'
 
 export interface RecommendFood {
   id?: string
@@ -21,7 +22,7 @@ export function scoreText(score: unknown): { value: string; unit: string } | { n
   if (typeof score !== 'number' || !Number.isFinite(score)) return null
   if (score === 0) return { none: true }
   if (score < 0) return null
-  return { value: Number.isInteger(score) ? String(score) : score.toFixed(1), unit: '分' }
+  return { value: wholeOrOneDecimalText(score), unit: '分' }
 }
 
 const LOW_WORDS = ['热量', '钠', '脂', '碳水', '糖']

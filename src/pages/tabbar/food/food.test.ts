@@ -157,6 +157,28 @@ describe('catalogue tab', () => {
     wrapper.unmount()
   })
 
+  it('lets no late answer of an earlier choice take the filler away', async () => {
+    const { wrapper } = mountScreen(Catalogue, PATH)
+    await flushPromises()
+    asked()[0].ok({ items: rowsOf(1, 10) })
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await wrapper.findAll('.tab')[1].trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.tab')[0].trigger('click')
+    await flushPromises()
+    asked()[1].ok({ items: rowsOf(50, 10) })
+    vi.advanceTimersByTime(600)
+    await flushPromises()
+    expect(wrapper.find('.list-filler').exists()).toBe(true)
+    expect(wrapper.findAll('.item-food')).toHaveLength(0)
+    asked()[2].ok({ items: rowsOf(1, 10) })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(wrapper.find('.list-filler').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it.each([
     ['', 'search box', '/pages/login/login', 0],
     ['tok', 'search box', '/pages/search/search-mp', 1],

@@ -152,7 +152,11 @@ export class Scanner {
   /** Decodes one album picture and delivers at once, whatever the interval; a cancelled picker sends nothing. */
   async decodeAlbumImage(): Promise<void> {
     const blob = await this.deps.pickAlbumPicture()
-    if (!blob || this.disposed) return
+    if (blob && !this.disposed) await this.decodeImage(blob)
+  }
+
+  /** Decodes a picture file and delivers the code, or status 0 with "未识别到条码", at once. */
+  async decodeImage(blob: Blob): Promise<void> {
     let codes: DecodedCode[] = []
     let frame = { width: 0, height: 0 }
     try {
@@ -162,7 +166,7 @@ export class Scanner {
       await decoder.ready
       codes = await decoder.decode(bitmap)
     } catch (err) {
-      log.log('album picture not decoded: ' + String((err as Error)?.message ?? err))
+      log.log('picture not decoded: ' + String((err as Error)?.message ?? err))
     }
     if (this.disposed) return
     this.loop.markDelivered()

@@ -28,9 +28,22 @@ import { buildDetailAnalysisHandoff } from '@/components/composition-analysis/co
 import DetailAnalysis from './detail-analysis.vue'
 import { readDetailAnalysisState } from './detail-analysis'
 
-function handoff(defaultTab: 0 | 1, activeName: string) {
-  const e = generateFoodEvaluation(createLargestFixtureRecord().foodEvaluation)!.ingredientEvaluation!
+function handoff(defaultTab: 0 | 1, activeName: string, extraTopics: unknown[] = []) {
+  const record = createLargestFixtureRecord()
+  record.foodEvaluation!.ingredientEvaluation!.topics!.push(...(extraTopics as never[]))
+  const e = generateFoodEvaluation(record.foodEvaluation)!.ingredientEvaluation!
   return buildDetailAnalysisHandoff(e, defaultTab, { name: activeName, ingredients: 1 })
+}
+
+/** A second highlight topic with ingredients, so "全部亮点" has more to show than the tapped one. */
+const PROTEIN_TOPIC = {
+  type: '亮点成分',
+  name: '优质蛋白',
+  level: '推荐',
+  ingredients: [
+    { name: '鸡蛋', level: '推荐', desc: '完整蛋白' },
+    { name: '乳清蛋白粉', level: '推荐', desc: '易吸收' },
+  ],
 }
 
 async function open(stored?: unknown) {
@@ -86,7 +99,7 @@ describe('detail-analysis hand-off', () => {
 
 describe('detail-analysis screen', () => {
   it('opens on the tapped highlight topic with only its ingredients; "全部亮点" then lists every highlight ingredient', async () => {
-    const w = await open(handoff(1, '全谷物'))
+    const w = await open(handoff(1, '全谷物', [PROTEIN_TOPIC]))
     expect(tabs(w)).toEqual(['风险成分', '亮点成分*'])
     expect(w.find('.filter-all').text()).toBe('全部亮点')
     expect(w.find('.filter-all').classes()).not.toContain('filter-all-active')
@@ -99,7 +112,8 @@ describe('detail-analysis screen', () => {
     expect(w.find('.filter-all').classes()).toContain('filter-all-active')
     expect(w.find('.filter-selector-text').text()).toBe('请选择')
     expect((w.find('.filter-selector-arrow').element as SVGElement).style.color).toBe('rgb(104, 111, 123)')
-    expect(tableNames(w)).toEqual(['全麦粉'])
+    // Both highlight topics, each with its ingredients.
+    expect(tableNames(w)).toEqual(['全麦粉', '鸡蛋', '乳清蛋白粉'])
   })
 
   it('filters the risk table by a topic chosen in the drop-down, and keeps each tab\'s filter across tab changes', async () => {

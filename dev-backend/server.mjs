@@ -10,6 +10,7 @@ import { createRouter } from './router.mjs'
 import { createState } from './state.mjs'
 import { applyScenarios } from './scenarios.mjs'
 import { registerRoutes } from './routes/index.mjs'
+import { applyVersionPreset } from './version-presets.mjs'
 
 export const API_PREFIX = '/api/'
 
@@ -75,6 +76,10 @@ export function createDevBackend() {
         if (!body || typeof body.path !== 'string') return sendJson(res, 400, { error: 'path required' })
         control.script(body.path, Array.isArray(body.answers) ? body.answers : [body])
         return sendJson(res, 200, { ok: true })
+      case '/__dev/version': {
+        const error = applyVersionPreset(state, body?.preset)
+        return error ? sendJson(res, 400, { error }) : sendJson(res, 200, { ok: true })
+      }
       case '/__dev/log':
         return sendJson(res, 200, control.log())
       case '/__dev/state':

@@ -238,3 +238,24 @@ export interface SelfSettings {
   healthConditions?: string[]
   allergens?: string[]
 }
+
+/** One message of the signed-in user. */
+export interface MessageItem {
+  id?: number | string
+  title?: string
+  content?: string
+  /** When it was created: ms since the epoch, as a number or a numeric text. */
+  addTime?: number | string
+  /** Time header the messages screen adds where the label changes. */
+  showTime?: string
+}
+
+/** One help article. */
+export interface HelpItem {
+  id?: number | string
+  /** 1: pinned, shown with the tag "置顶". */
+  topSort?: number
+  title?: string
+  /** Path of the article's page under `WEB_BASE_URL`. */
+  url?: string
+}

@@ -29,6 +29,9 @@ export const codeDialogProps = {
   confirmText: { type: String, default: '确定' },
 } as const
 
+/** The same inputs without the picture and the note, for dialogs that draw neither. */
+export const plainDialogProps = (({ icon: _icon, subContent: _subContent, ...rest }) => rest)(codeDialogProps)
+
 export interface CodeDialogEmit {
   (e: 'onClickMask'): void
   (e: 'onClickBack', code: number): void

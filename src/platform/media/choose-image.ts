@@ -24,7 +24,16 @@ export interface ChooseImageSuccess {
   tempFiles: ChosenImageFile[]
 }
 
+/** The crop step after the pick: the output's pixel size and JPEG quality (1–100, default 80). */
+export interface ChooseImageCrop {
+  width: number
+  height: number
+  quality?: number
+}
+
 export interface ChooseImageOptions extends Callbacks<ChooseImageSuccess> {
+  /** Crops one picture in the crop view to exactly this size; `count` and `sizeType` then do not apply. */
+  crop?: ChooseImageCrop
   /** At most this many pictures; default 9. */
   count?: number
   /** Default both, which keeps the original. Only "compressed" alone compresses. */
@@ -32,6 +41,15 @@ export interface ChooseImageOptions extends Callbacks<ChooseImageSuccess> {
   /** Default both: the browser's own chooser offers the camera and the files. */
   sourceType?: ImageSourceType[]
 }
+
+/** The failures a caller may tell apart by `errMsg`. */
+export const CHOOSE_IMAGE_CANCELLED = 'chooseImage:fail cancel'
+export const CHOOSE_IMAGE_NOT_PICTURE = 'chooseImage:fail not an image'
+export const CHOOSE_IMAGE_TOO_LARGE = 'chooseImage:fail image too large'
+
+/** Pictures larger than this are refused before decoding, in bytes and in pixels. */
+export const MAX_PICTURE_BYTES = 25 * 1024 * 1024
+export const MAX_PICTURE_PIXELS = 50_000_000
 
 // When the picker closes without a "cancel" event (older browsers), the page gets its
 // focus back; a choice made arrives as "change" within this time, else it was cancelled.
@@ -49,7 +67,7 @@ function countOf(count: number | undefined): number {
 }
 
 // The accept filter is only a hint to the chooser; an untyped file is left to the decoder.
-function isPictureFile(file: File): boolean {
+export function isPictureFile(file: File): boolean {
   return !file.type || file.type.toLowerCase().startsWith('image/')
 }
 
@@ -86,7 +104,7 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
     return
   }
 
-  const count = countOf(options.count)
+  const count = options.crop ? 1 : countOf(options.count)
   const compress = wantsCompression(options.sizeType)
   const sources = options.sourceType?.length ? options.sourceType : ['album', 'camera']
   const cameraOnly = sources.includes('camera') && !sources.includes('album')
@@ -118,7 +136,7 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
   function cancel() {
     if (settled) return
     finish()
-    settleFail(options, { errMsg: 'chooseImage:fail cancel' })
+    settleFail(options, { errMsg: CHOOSE_IMAGE_CANCELLED })
   }
   function take() {
     if (settled) return
@@ -128,7 +146,12 @@ export function chooseImage(options: ChooseImageOptions = {}): void {
       return
     }
     finish()
-    void deliver(files, count, compress, options).catch((err: unknown) => {
+    // The crop step loads on first use.
+    const crop = options.crop
+    const delivery = crop
+      ? import('./crop-pick').then(({ deliverCropped }) => deliverCropped(files[0], crop, options))
+      : deliver(files, count, compress, options)
+    void delivery.catch((err: unknown) => {
       log.error('chooseImage failed', err)
       settleFail(options, { errMsg: 'chooseImage:fail' })
     })

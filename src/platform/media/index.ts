@@ -5,6 +5,12 @@ export { releaseTempFile, tempFileUrl } from './temp-url'
 export {
   chooseImage,
   type ChooseImageOptions,
+  type ChooseImageCrop,
+  CHOOSE_IMAGE_CANCELLED,
+  CHOOSE_IMAGE_NOT_PICTURE,
+  CHOOSE_IMAGE_TOO_LARGE,
+  MAX_PICTURE_BYTES,
+  MAX_PICTURE_PIXELS,
   type ChooseImageSuccess,
   type ChosenImageFile,
   type ImageSizeType,

@@ -3,14 +3,7 @@
 // app, and messages only from the page shown, one at a time.
 import { AppEnv } from '@/common/AppEnv'
 import { isHttpUrl } from '@/platform'
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url)
-  } catch {
-    return null
-  }
-}
+import { webBaseAddress } from '@/utils/web-content'
 
 /** An address given directly: shown as given, only when it is an absolute http(s) address. */
 export function pageAddress(address: string): string | null {
@@ -24,10 +17,7 @@ export function pageAddress(address: string): string | null {
 export function contentAddress(path: string, webBase: string = AppEnv.WEB_BASE_URL): string | null {
   if (path === '') return null
   if (path.startsWith('http')) return pageAddress(path)
-  const base = parse(webBase)
-  const address = webBase + path
-  if (!base || !isHttpUrl(address)) return null
-  return new URL(address).origin === base.origin ? address : null
+  return webBaseAddress(path, webBase)
 }
 
 /**

@@ -13,7 +13,8 @@ vi.mock('@/platform', async (importOriginal) => {
 
 import { UserApi } from '@/api/UserApi'
 import { appGlobals } from '@/common/AppGlobals'
-import { createRateCheck, onClickOpenMarket, showToRateDialog } from './home-rate'
+import { onClickOpenMarket } from '@/utils/store-page'
+import { createRateCheck, showToRateDialog } from './home-rate'
 
 const HOUR = 3_600_000
 const NOW = 1_800_000_000_000

@@ -1,40 +1,14 @@
 // The rating prompt: asked of the backend at most hourly for a signed-in user until the
 // prompt has been opened once; a "yes" opens the app's page in the store.
-import { AppEnv } from '@/common/AppEnv'
-import { appGlobals } from '@/common/AppGlobals'
 import type { RateDialogCheck } from '@/common/records'
 import { UserApi } from '@/api/UserApi'
-import { createLogger, getStorageSync, navigateTo, openStorePage, setStorageSync, type StorePageOptions } from '@/platform'
-
-const log = createLogger('pages/tabbar/home/home-rate')
+import { getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import { onClickOpenMarket } from '@/utils/store-page'
 
 export const K_IS_OPEN_RATE = 'k_is_open_rate'
 export const K_TIME_CHECK_OPEN_RATE = 'k_time_check_open_rate'
 export const RATE_CHECK_INTERVAL = 3_600_000
 export const RATE_DIALOG_URL = '/pages/subnvue/dialog-to-rate/dialog-to-rate'
-
-/** Where the store page opens, or null on a system with no store of ours. */
-export function storePageOptions(system: { osName?: string; brand?: string }): StorePageOptions | null {
-  const os = String(system.osName ?? '').toLowerCase()
-  if (os !== 'android' && os !== 'ios') return null
-  return {
-    platform: os,
-    brand: String(system.brand ?? '').toLowerCase(),
-    androidPackage: AppEnv.ANDROID_PACKAGE,
-    huaweiAppId: AppEnv.HUAWEI_APP_ID,
-    iosAppId: AppEnv.IOS_APP_ID,
-  }
-}
-
-/** Opens the app's page in the phone's store; the outcome is only logged. */
-export function onClickOpenMarket(): void {
-  const options = storePageOptions(appGlobals.systemInfo ?? {})
-  if (!options) {
-    log.log('no store page on this system')
-    return
-  }
-  log.log('store page opened:', openStorePage(options))
-}
 
 /** Opens the prompt over the current screen; its "yes" opens the store page. */
 export function showToRateDialog(): void {

@@ -7,9 +7,7 @@ import {
   createLogger,
   getClipboardData,
   getStorageSync,
-  removeTabBarBadge,
   setStorageSync,
-  setTabBarBadge,
   type GetClipboardOptions,
 } from '@/platform'
 import { AppKeys } from '@/common/AppKeys'
@@ -19,6 +17,7 @@ import type { AppConfig, BannerItem, RankConfig, RecentScanItem, UserInfo } from
 import { AppContentApi } from '@/api/AppContentApi'
 import { FoodApi } from '@/api/FoodApi'
 import { UserApi } from '@/api/UserApi'
+import { countOf, showMessageBadge } from '@/utils/message-badge'
 import { storedToken } from '@/utils/session'
 
 const log = createLogger('pages/tabbar/home/home-startup')
@@ -79,14 +78,10 @@ function requestUserInfo(state: SignInState, api: UserApi): void {
 /** Tab 2 carries the unread-message count; nobody signed in, or nothing unread, removes it. */
 export function refreshMessageBadge(token: string, api: UserApi): void {
   if (!token) {
-    removeTabBarBadge({ index: 2 })
+    showMessageBadge(0)
     return
   }
-  api.httpMsgCount((count) => {
-    const n = Number(count)
-    if (Number.isFinite(n) && n > 0) setTabBarBadge({ index: 2, text: String(n) })
-    else removeTabBarBadge({ index: 2 })
-  })
+  api.httpMsgCount((count) => showMessageBadge(countOf(count)))
 }
 
 // Control characters (line breaks included) never belong to a code.

@@ -160,6 +160,25 @@ describe('rank lists of a ranked user', () => {
   })
 })
 
+describe('rank lists when the backend fails', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-a', { nickName: '小维', myShareCode: 'VS8K2M' }) })
+
+  it('an own rank answered 500 toasts its message', async () => {
+    await phone.script('app/rank/user-scan-rank', [{ status: 500, body: { error: { code: 500, message: '排名服务繁忙' } } }])
+    await openHomeEntry(phone, '扫码争霸榜')
+    await expect.poll(() => toastText(phone)).toBe('排名服务繁忙')
+    await expect.poll(() => rankRows(phone).count()).toBeGreaterThan(0)
+  })
+
+  it('an aborted first page leaves the empty state', async () => {
+    // The previous-month probe and page 1 both ask this path: both are cut.
+    await phone.script('app/rank/scan-rank-page', [{ abort: true }, { abort: true }])
+    await openHomeEntry(phone, '扫码争霸榜')
+    await screen(phone, RANK).getByText('暂无排行榜').waitFor()
+    await phone.page.screenshot({ path: '/tmp/referralshots/rank-failed.png' })
+  })
+})
+
 describe('rank lists of an unranked user', () => {
   const phone = usePhone({ storage: signedIn('dev-token-b', { nickName: '用户9000', myShareCode: 'VS3Q7P' }) })
 

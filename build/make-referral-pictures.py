@@ -102,6 +102,15 @@ for n, face, rim in ((1, '#FFC23A', '#F59E0B'), (2, '#B8C4D6', '#8C9AB0'), (3, '
 round_icon(80, hex_rgb('#D5DAE3'), nobody).save(f'{shared}/icon_avatar_nopeople.png')
 round_icon(36, hex_rgb('#FF7A45'), coin).save(f'{shared}/icon_money_small.png')
 round_icon(36, hex_rgb('#C08A4E'), crown).save(f'{shared}/icon_vip_small.png')
+def tip_share():
+    """A small heart: thanks for sharing."""
+    c = Canvas(32, 32)
+    c.fill(lambda x, y: min(math.hypot(x - 11, y - 12) - 6.5, math.hypot(x - 21, y - 12) - 6.5,
+                             max(abs(x - 16) + (y - 12) * .95 - 11, 12 - y)), hex_rgb('#FF8A3D'))
+    return c
+
+
+tip_share().save(f'{out}/icon_tip_share.png')
 header(750, 997, True).save(f'{out}/test/bg_promotion_top.png')
 header(750, 520, False).save(f'{out}/bg_input_code.png')
 invite_button().save(f'{out}/btn_invite.png')

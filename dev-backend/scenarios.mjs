@@ -50,10 +50,10 @@ export const SCENARIOS = {
       state.ranks[contest].lastMonth = []
     }
   },
-  /** The second invite picture cannot be fetched, so its poster fails. */
+  /** The first invite picture cannot be fetched, so its poster fails. */
   'invite-bad-banner': (state) => {
     const banners = state.config.banners['2'] ?? []
-    if (banners[1]) banners[1].imgUrl = '/dev-files/missing/invite.png'
+    if (banners[0]) banners[0].imgUrl = '/dev-files/missing/invite.png'
   },
 }
 

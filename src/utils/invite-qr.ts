@@ -1,4 +1,4 @@
-// The invite QR picture of the share posters: the invite link as a QR code (margin 4, error
+// The invite QR picture of the share posters: the invite link as a QR code (a quiet margin, error
 // correction H so the logo over its centre leaves it readable) with the app's logo in the
 // middle, exported to a temporary PNG. The QR library is fetched on first use.
 import { canvasToTempFilePath } from '@/platform'
@@ -18,11 +18,11 @@ function loadLogo(): Promise<HTMLImageElement> {
   })
 }
 
-/** Resolves the temporary file of the QR picture for `link`. */
-export async function drawInviteQr(link: string): Promise<string> {
+/** Resolves the temporary file of the QR picture for `link`, with `margin` modules of quiet zone. */
+export async function drawInviteQr(link: string, margin = 4): Promise<string> {
   const { toCanvas } = await import('qrcode')
   const canvas = document.createElement('canvas')
-  await toCanvas(canvas, link, { margin: 4, errorCorrectionLevel: 'H', width: SIZE })
+  await toCanvas(canvas, link, { margin, errorCorrectionLevel: 'H', width: SIZE })
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no drawing surface')
   const logo = await loadLogo()

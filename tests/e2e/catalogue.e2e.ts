@@ -96,7 +96,7 @@ describe('catalogue, signed in', () => {
     await screen(phone).locator('.screen-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => toastText(phone)).toBe('服务繁忙')
     expect(await rowNames(phone, CATALOGUE)).toHaveLength(10)
-    await scrollToEnd(phone, CATALOGUE, 20)
+    await scrollToEnd(phone, CATALOGUE, 20, true)
     const pages = (await listQueries(phone)).map((q) => /pageNo=(\d+)/.exec(q)![1])
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2'])
   })

@@ -35,8 +35,11 @@ export async function allRows(phone: Phone, query: string): Promise<string[]> {
   }
 }
 
-/** Scrolls the screen's list to its bottom, a finger's move at a time, until it holds `count` rows. */
-export async function scrollToEnd(phone: Phone, route: string, count: number): Promise<void> {
+/**
+ * Scrolls the screen's list to its bottom, a finger's move at a time, until it holds `count` rows
+ * (with `atLeast`, `count` or more: a quick backend may answer the next page before the check).
+ */
+export async function scrollToEnd(phone: Phone, route: string, count: number, atLeast = false): Promise<void> {
   const area = frame(phone, route).locator('.screen-scroll')
   await expect
     .poll(async () => {
@@ -44,7 +47,8 @@ export async function scrollToEnd(phone: Phone, route: string, count: number): P
       await area.evaluate((el) => el.scrollBy(0, -80))
       await phone.page.waitForTimeout(50)
       await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return frame(phone, route).locator('.item-food').count()
+      const rows = await frame(phone, route).locator('.item-food').count()
+      return atLeast ? Math.min(rows, count) : rows
     }, { timeout: 15_000, interval: 300 })
     .toBe(count)
 }

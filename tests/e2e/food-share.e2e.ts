@@ -1,11 +1,8 @@
 // Sharing a food from its detail: the poster (whose QR code must read the user's invite link),
 // the share popup and its four channels.
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { usePhone, type Phone } from './harness'
-
-prepareZXingModule({ overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer as ArrayBuffer }, fireImmediately: true })
+import { posterQrText } from './poster-qr'
 
 const DETAIL = 'pages/food/food-detail/food-detail'
 const POPUP = 'pages/common/share-popup/share-popup'
@@ -33,18 +30,6 @@ async function share(phone: Phone): Promise<void> {
   await expect.poll(() => popup(phone).locator('img.share-poster-image').count()).toBe(1)
 }
 
-/** The poster's bytes as the popup shows them. */
-async function posterBytes(phone: Phone): Promise<Uint8Array> {
-  const src = (await popup(phone).locator('img.share-poster-image').getAttribute('src'))!
-  const base64 = await phone.page.evaluate(async (url) => {
-    const buf = new Uint8Array(await (await fetch(url)).arrayBuffer())
-    let s = ''
-    for (const b of buf) s += String.fromCharCode(b)
-    return btoa(s)
-  }, src)
-  return new Uint8Array(Buffer.from(base64, 'base64'))
-}
-
 describe('sharing a food (Android)', () => {
   const phone = usePhone({ agent: 'android', storage: SIGNED_IN, permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -61,9 +46,7 @@ describe('sharing a food (Android)', () => {
     const work = timings.reduce((a, b) => a + b, 0)
     console.log(`poster work beyond the 1000 ms wait: ${work} ms (snapshot ${timings[0]}, draw ${timings[1]}, export ${timings[2]})`)
     expect(work).toBeLessThan(1000)
-    const png = await posterBytes(phone)
-    const [qr] = await readBarcodes(png, { formats: ['QRCode'], tryHarder: true })
-    expect(qr?.text).toBe(`${phone.baseURL}/newnlcustom/invite?code=VS8K2M`)
+    expect(await posterQrText(phone, popup(phone))).toBe(`${phone.baseURL}/newnlcustom/invite?code=VS8K2M`)
     expect((await shares(phone)).length).toBe(0)
 
     // An outside tap once armed goes back once.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { usePhone } from './harness'
+import { posterQrText } from './poster-qr'
 
 const PHOTO = 'pages/food/take-photo-analysis/take-photo-analysis'
 const storage = {
@@ -11,6 +12,8 @@ const storage = {
 type Phone = ReturnType<typeof usePhone>
 const topRoute = (phone: Phone) => phone.page.locator('.page-frame:visible').last().getAttribute('data-route')
 const screen = (phone: Phone) => phone.page.locator(`.page-frame[data-route="${PHOTO}"]`)
+const POPUP = 'pages/common/share-popup/share-popup'
+const popup = (phone: Phone) => phone.page.locator(`.page-frame[data-route="${POPUP}"]`)
 
 async function home(phone: Phone) {
   await phone.open('/')
@@ -83,13 +86,32 @@ describe('photo analysis', () => {
     await phone.page.screenshot({ path: '/tmp/scanshots/photo-by-id-menu.png' })
   })
 
-  it('share draws the poster and opens the share popup with it', async () => {
+  it('share draws the poster, whose QR code reads the invite link, and opens the share popup with it', async () => {
     await home(phone)
     await phone.navigate('navigateTo', `/${PHOTO}?id=1843927560118724608001`)
     await screen(phone).locator('.food-name').filter({ hasNotText: '未检测到食品名' }).waitFor({ timeout: 10_000 })
     await screen(phone).getByRole('button', { name: '分享' }).click()
-    await expect.poll(() => topRoute(phone), { timeout: 15_000 }).toBe('pages/common/share-popup/share-popup')
+    await expect.poll(() => topRoute(phone), { timeout: 15_000 }).toBe(POPUP)
+    await expect.poll(() => popup(phone).locator('img.share-poster-image').count()).toBe(1)
+    expect(await posterQrText(phone, popup(phone))).toBe(`${phone.baseURL}/newnlcustom/invite?code=VS8K2M`)
     await phone.page.waitForTimeout(600)
     await phone.page.screenshot({ path: '/tmp/scanshots/photo-share.png' })
+  })
+})
+
+describe('photo analysis for a user without an invite code', () => {
+  const phone = usePhone({ storage: { ...storage, k_b_my_user_info: { nickName: '小维', isSetSelf: true } } })
+  afterEach(() => expect(phone.offOrigin, 'requests off the origin').toEqual([]))
+
+  it("the poster's QR code reads the bare landing page", async () => {
+    // The home tab fetches the signed-in user on load and on show.
+    const user = { nickName: '小维', headImg: '', phone: '138****8000', isSetSelf: true }
+    await phone.script('app/app-user/login-user', [{ body: user }, { body: user }, { body: user }])
+    await home(phone)
+    await phone.navigate('navigateTo', `/${PHOTO}?id=1843927560118724608001`)
+    await screen(phone).locator('.food-name').filter({ hasNotText: '未检测到食品名' }).waitFor({ timeout: 10_000 })
+    await screen(phone).getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => popup(phone).locator('img.share-poster-image').count(), { timeout: 15_000 }).toBe(1)
+    expect(await posterQrText(phone, popup(phone))).toBe(`${phone.baseURL}/newnlcustom/invite`)
   })
 })

@@ -160,6 +160,25 @@ describe('rank lists of a ranked user', () => {
   })
 })
 
+describe('rank lists when the backend fails', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-a', { nickName: '小维', myShareCode: 'VS8K2M' }) })
+
+  it('an own rank answered 500 toasts its message', async () => {
+    await phone.script('app/rank/user-scan-rank', [{ status: 500, body: { error: { code: 500, message: '排名服务繁忙' } } }])
+    await openHomeEntry(phone, '扫码争霸榜')
+    await expect.poll(() => toastText(phone)).toBe('排名服务繁忙')
+    await expect.poll(() => rankRows(phone).count()).toBeGreaterThan(0)
+  })
+
+  it('an aborted first page leaves the empty state', async () => {
+    // The previous-month probe and page 1 both ask this path: both are cut.
+    await phone.script('app/rank/scan-rank-page', [{ abort: true }, { abort: true }])
+    await openHomeEntry(phone, '扫码争霸榜')
+    await screen(phone, RANK).getByText('暂无排行榜').waitFor()
+    await phone.page.screenshot({ path: '/tmp/referralshots/rank-failed.png' })
+  })
+})
+
 describe('rank lists of an unranked user', () => {
   const phone = usePhone({ storage: signedIn('dev-token-b', { nickName: '用户9000', myShareCode: 'VS3Q7P' }) })
 
@@ -192,5 +211,78 @@ describe('rank lists signed out', () => {
     // Nobody ranked, but the tiers still show who could be: the placeholders fill the list.
     await expect.poll(() => rankRows(phone).count()).toBeGreaterThan(0)
     expect(await rankRows(phone).first().textContent()).toContain('暂无上榜用户')
+  })
+})
+
+const SHARE = 'packageA/pages/share/share'
+
+/** A finger swipe to the left over the invite carousel. */
+async function swipeLeft(phone: Phone) {
+  const box = (await screen(phone, SHARE).locator('.share-swipe').boundingBox())!
+  const cdp = await phone.context.newCDPSession(phone.page)
+  const y = box.y + box.height / 2
+  const point = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width * 0.8) })
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width * (0.8 - i * 0.1)) })
+    await phone.page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function openShare(phone: Phone) {
+  await openCentre(phone)
+  await screen(phone, CENTRE).getByRole('button', { name: '立即邀请好友' }).click()
+  await expect.poll(() => topRoute(phone)).toBe(SHARE)
+}
+
+describe('the invite share screen', () => {
+  const phone = usePhone({ storage: signedIn('dev-token-a', { nickName: '小维', myShareCode: 'VS8K2M' }), permissions: ['clipboard-read', 'clipboard-write'] })
+  const generating = (phone: Phone) => screen(phone, SHARE).locator('.share-generating').first()
+
+  it('makes a poster for the slide in view, and copies, saves and shares it', async () => {
+    await openShare(phone)
+    const page = screen(phone, SHARE)
+    await page.getByRole('button', { name: '微信' }).click()
+    await expect.poll(() => toastText(phone)).toBe('分享图片生成中...')
+    await generating(phone).waitFor({ state: 'hidden', timeout: 15_000 })
+    expect(await page.locator('.share-slide-img').first().getAttribute('src')).toMatch(/^blob:/)
+    await phone.page.screenshot({ path: '/tmp/referralshots/share.png' })
+
+    await page.getByRole('button', { name: '复制链接' }).click()
+    await expect.poll(() => toastText(phone)).toBe('复制成功')
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toBe(`${phone.baseURL}/newnlcustom/invite?code=VS8K2M`)
+
+    const download = phone.page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存到相册' }).click()
+    await download
+    await expect.poll(() => toastText(phone)).toBe('保存成功')
+
+    await page.getByRole('button', { name: '微信' }).click()
+    await expect.poll(() => toastText(phone)).toBe('分享失败')
+    expect(await topRoute(phone)).toBe(SHARE)
+
+    const ways = (await phone.requests())
+      .filter((r) => r.path.includes('tracking-point') && JSON.stringify(r.query).includes('邀请页分享'))
+      .map((r) => JSON.stringify(r.query).match(/分享方式[^,}]*?:\\?"([^"\\]+)/)?.[1])
+    expect(ways).toEqual(['微信', '复制链接', '保存到相册', '微信'])
+  })
+
+  it('a slide the server sent with its poster is ready at once after a swipe', async () => {
+    await openShare(phone)
+    await generating(phone).waitFor({ state: 'hidden', timeout: 15_000 })
+    await swipeLeft(phone)
+    await expect.poll(() => screen(phone, SHARE).locator('.share-slide-current').evaluate((e) => [...e.parentElement!.children].indexOf(e))).toBe(1)
+    expect(await generating(phone).count()).toBe(0)
+    expect(await screen(phone, SHARE).locator('.share-slide-img').nth(1).getAttribute('src')).toContain('/dev-files/banner/invite-b-poster.png')
+  })
+
+  it('a picture that cannot be fetched says "海报生成失败" and the channels keep waiting', async () => {
+    await phone.dev('reset', { scenario: 'invite-bad-banner' })
+    await openShare(phone)
+    await expect.poll(() => toastText(phone), { timeout: 15_000 }).toBe('海报生成失败')
+    await screen(phone, SHARE).getByRole('button', { name: '保存到相册' }).click()
+    await expect.poll(() => toastText(phone)).toBe('分享图片生成中...')
   })
 })

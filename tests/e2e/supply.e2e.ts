@@ -50,7 +50,7 @@ async function scanToDialog(phone: Phone, code: string) {
 describe('supplying a food', () => {
   const phone = usePhone({ storage })
 
-  it('an undecided barcode from the scan: cover, then ingredients, sent as type 3, then the food detail', async () => {
+  it('an undecided barcode from the scan: cover, then ingredients, sent as type 3, then the food detail follows the task', async () => {
     await scanToDialog(phone, '6930000001049')
     await phone.page.locator('.i-dialog').filter({ visible: true }).getByRole('button', { name: '继续' }).click()
     await expect.poll(() => topRoute(phone)).toBe(SUPPLY)
@@ -80,6 +80,9 @@ describe('supplying a food', () => {
     expect(body.images).toHaveLength(2)
     // Replaced, not stacked: back from the detail leaves the supply screen behind.
     expect(await screen(phone, SUPPLY).count()).toBe(0)
+    // The detail follows the extraction task to the food it makes.
+    await screen(phone, DETAIL).getByText('用户补充食品').first().waitFor({ timeout: 15_000 })
+    expect((await phone.requests()).some((r) => r.path.includes('app/food/process/'))).toBe(true)
   })
 
   it('an unscored food from the scan: the record decides, sent as type 0 with [2]', async () => {
@@ -149,9 +152,15 @@ describe('a refused camera', () => {
 describe('reporting an error and sending feedback', () => {
   const phone = usePhone({ storage })
 
-  it('an ingredient report sends its body and goes back', async () => {
+  it('an ingredient report from the food detail sends its body and goes back to the detail', async () => {
+    await phone.useCamera({ format: 'ean13', code: '6934567000040' })
     await start(phone)
-    await phone.navigate('navigateTo', `/${FOOD_FEEDBACK}?id=6934567000040&type=1`)
+    await phone.navigate('navigateTo', `/${SCAN}`)
+    await phone.page.locator('.sheet-scan-food .sheet-row').click({ timeout: 10_000 })
+    await expect.poll(() => topRoute(phone)).toBe(DETAIL)
+    await screen(phone, DETAIL).getByText('成分信息').click()
+    await screen(phone, DETAIL).locator('.ingredient').getByText('纠错').click()
+    await expect.poll(() => topRoute(phone)).toBe(FOOD_FEEDBACK)
     const page = screen(phone, FOOD_FEEDBACK)
     await page.getByText('纠错类型：配料').waitFor()
     expect(await page.getByRole('radio').count()).toBe(0)
@@ -167,7 +176,7 @@ describe('reporting an error and sending feedback', () => {
     await page.locator('.uploader-thumb[alt="已上传的照片"]').waitFor()
     await phone.page.screenshot({ path: '/tmp/supplyshots/food-feedback.png' })
     await page.getByRole('button', { name: '提交' }).click()
-    await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
+    await expect.poll(() => topRoute(phone)).toBe(DETAIL)
     const body = (await posts(phone, 'app/food/feed-back'))[0].body as Record<string, unknown>
     expect(body).toMatchObject({ type: 1, goodsId: '6934567000040', feedbackScopes: [2], content: '配料表里漏了食用盐' })
     expect(body.images).toHaveLength(1)

@@ -9,8 +9,6 @@ export const POLL_INTERVAL = 1000
 /** "onBackResult" events closer than this to the last handled one are dropped. */
 export const BACK_RESULT_GAP = 3000
 export const REFRESH_FLAG = 'refresh_food_detail_after_personalization'
-export const POSTER_TOP = '/static/app/bg_share_top.png'
-export const POSTER_BOTTOM = '/static/app/bg_share_bottom.png'
 
 export const TAB_LIST = [
   { id: 0, name: '专属解读', value: 0 },

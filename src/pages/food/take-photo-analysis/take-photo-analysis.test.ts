@@ -12,7 +12,7 @@ function rig() {
   const uploads: Array<{ path: string; ok: (t: string) => void; fail: (r: unknown, s?: string) => void }> = []
   const fetches: Array<{ id: string; ok: (f: FoodRecord) => void; fail: (r: unknown) => void }> = []
   const recommends: string[] = []
-  const posters: Array<{ tab: 0 | 1; done: () => void; fail: (e: Error) => void }> = []
+  const posters: Array<0 | 1 | 'forget'> = []
   const tracked: unknown[][] = []
   const page = { alive: true, isAlive: () => page.alive, isTop: () => page.alive }
   const deps: PhotoScreenDeps = {
@@ -24,7 +24,7 @@ function rig() {
     },
     track: (...a) => void tracked.push(a),
     platform: () => 'android',
-    startPoster: (tab) => new Promise<void>((done, fail) => posters.push({ tab, done, fail })),
+    poster: { share: (tab) => void posters.push(tab), forget: () => void posters.push('forget') },
     coverOf: async (image) => `data:${image}`,
     page,
   }
@@ -141,31 +141,13 @@ describe('tabs, sharing and the hand-off', () => {
     expect(r.state.tabIndex).toBe(1)
   })
 
-  it('draws one poster per tab and reuses it; a failed snapshot hides the indicator and the next share draws anew', async () => {
+  it('shares the poster of the tab shown after the share event; a new record forgets the posters', async () => {
     const r = await shown()
-    await Promise.resolve()
-    const share = r.screen.onClickShare()
-    expect(platform.showLoading).toHaveBeenLastCalledWith({ title: '海报生成中...' })
-    // A second tap while the snapshot is taken starts nothing more.
-    void r.screen.onClickShare()
-    expect(r.posters).toHaveLength(1)
-    r.posters[0].done()
-    await share
-    r.screen.onPosterSuccess(0, 'tmp://poster0')
-    expect(platform.navigateTo).toHaveBeenLastCalledWith({
-      url: '/pages/common/share-popup/share-popup?image=tmp%3A%2F%2Fposter0&sceneType=%E6%8B%8D%E7%85%A7%E9%A3%9F%E5%93%81%E8%AF%A6%E6%83%85&foodId=1843927560118724608001&foodScore=66',
-    })
-    await r.screen.onClickShare()
-    expect(r.posters).toHaveLength(1)
-    expect(platform.navigateTo).toHaveBeenCalledTimes(2)
-
+    expect(r.posters).toEqual(['forget'])
+    r.screen.onClickShare()
     r.screen.onClickTab(1)
-    const failed = r.screen.onClickShare()
-    r.posters[1].fail(new Error('capture failed'))
-    await failed
-    expect(platform.hideLoading).toHaveBeenCalled()
-    void r.screen.onClickShare()
-    expect(r.posters.map((p) => p.tab)).toEqual([0, 1, 1])
+    r.screen.onClickShare()
+    expect(r.posters).toEqual(['forget', 0, 1])
     const events = r.tracked.filter((t) => t[0] === '食品详情，拍照食品详情的“分享”')
     expect(events[0][2]).toEqual({ 场景: '拍照食品详情', 软件渠道: '安卓APP', 当前食品信息: { 当前食品ID: PHOTO.id, 当前食品分数: 66 } })
   })

@@ -1,9 +1,10 @@
 // The photo analysis screen's logic: which way the screen loads, reading the upload's answer,
-// the failure line, the routes it opens, the usage events and the poster kept per tab.
+// the failure line, the routes it opens and the usage events.
 import { reactive } from 'vue'
 import type { FoodRecord } from '@/common/food-record'
 import type { RecommendPage } from '@/common/records'
 import { buildQuery, hideLoading, navigateTo, showLoading, showToast, type PagePresence } from '@/platform'
+import type { FoodPoster } from '@/components/share-poster/use-food-poster'
 import { failMessage, type Fail, type Success } from '@/utils/Http'
 import { generateFoodInfo } from '@/utils/food-info'
 import { storeFoodHandoff } from '@/utils/food-handoff'
@@ -73,11 +74,8 @@ export interface PhotoScreenDeps {
   recommend(id: string, success: Success<RecommendPage<unknown>>, fail: Fail): void
   track(sceneType: string, title: string, extra: Record<string, unknown>): void
   platform(): string
-  /**
-   * Snapshots the record and starts a poster for `tab`; rejects when the snapshot failed. The
-   * poster reports only success (to `onPosterSuccess`); a failed one shows its own toast.
-   */
-  startPoster(tab: 0 | 1): Promise<void>
+  /** The share poster, drawn once per tab (shared with the food detail). */
+  poster: Pick<FoodPoster, 'share' | 'forget'>
   /** Turns the record's picture into an inline image, once. */
   coverOf(image: string): Promise<string>
   page: PagePresence
@@ -95,17 +93,13 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
     coverBase64: '',
     isShowOperateFunc: false,
     showTopPop: false,
-    /** The posters drawn so far, by tab. */
-    posters: ['', ''] as [string, string],
   })
-  let snapshotting = false
 
   function show(record: FoodRecord): void {
     const { food, isShowOperateFunc } = generateFoodInfo(record)
     state.food = food
     state.isShowOperateFunc = isShowOperateFunc
-    // A new record makes the posters of the old one stale.
-    state.posters = ['', '']
+    deps.poster.forget()
     if (typeof food.image === 'string' && food.image && !state.coverBase64) {
       deps.coverOf(food.image).then(
         (url) => {
@@ -189,37 +183,9 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
     state.tabIndex = index
   }
 
-  function openPopup(image: string): void {
-    if (deps.page.isTop()) navigateTo({ url: sharePopupUrl(image, state.id, state.food?.score) })
-  }
-
-  async function onClickShare(): Promise<void> {
+  function onClickShare(): void {
     deps.track(...shareEvent(deps.platform(), state.id, state.food?.score))
-    const tab = state.tabIndex === 1 ? 1 : 0
-    if (state.posters[tab]) {
-      openPopup(state.posters[tab])
-      return
-    }
-    // One snapshot at a time; once it is taken, a poster that never reports blocks nothing.
-    if (snapshotting) return
-    snapshotting = true
-    showLoading({ title: '海报生成中...' })
-    try {
-      await deps.startPoster(tab)
-    } catch {
-      if (deps.page.isAlive()) hideLoading()
-    } finally {
-      snapshotting = false
-    }
-  }
-
-  function onPosterSuccess(tab: 0 | 1, file: string): void {
-    if (!deps.page.isAlive()) return
-    hideLoading()
-    const next: [string, string] = [...state.posters]
-    next[tab] = file
-    state.posters = next
-    openPopup(file)
+    deps.poster.share(state.tabIndex === 1 ? 1 : 0)
   }
 
   /** The ingredient list (0 additives, 1 raw materials) and the nutrition detail read the processed record. */
@@ -234,5 +200,5 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
     navigateTo({ url: nutritionDetailUrl(state.id) })
   }
 
-  return { state, load, fetchById, onClickTab, onClickShare, onPosterSuccess, openIngredientList, openNutritionDetail }
+  return { state, load, fetchById, onClickTab, onClickShare, openIngredientList, openNutritionDetail }
 }

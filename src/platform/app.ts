@@ -2,7 +2,8 @@
 import { createApp, type Component } from 'vue'
 import { installNavigator, reLaunch, setForeground } from './navigation/navigator'
 import type { NavigatorConfig } from './navigation/types'
-import { topPage } from './navigation/navigator'
+import { pressBack, topPage } from './navigation/navigator'
+import { installDialogFocus } from './host/dialog-focus'
 
 export interface AppHooks {
   onLaunch?: () => void
@@ -24,6 +25,7 @@ export function startApp(root: Component, selector: string, nav: NavigatorConfig
   const column = document.querySelector<HTMLElement>('#app-root')
   if (column) {
     applyDesignUnit(column)
+    installDialogFocus(column, pressBack)
     window.addEventListener('resize', () => applyDesignUnit(column))
   }
   window.addEventListener('resize', () => {

@@ -22,3 +22,4 @@ export {
 } from './update'
 export { isHttpUrl } from './web-address'
 export * from './paging-list'
+export { vPressable } from './host/pressable'

@@ -1,6 +1,7 @@
 // Toast and loading indicator. They share one slot: showing either replaces whatever
 // is shown, and each hide call removes only its own kind, so a loading indicator
 // hidden late never swallows the toast that reports the outcome.
+import { nextTick } from 'vue'
 import { showToast as vantShowToast, closeToast } from 'vant/es/toast'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
@@ -73,6 +74,16 @@ function occupy(kind: SlotKind, options: {
       if (slot?.id === id) slot = null
     },
   })
+  void nextTick(announce)
+}
+
+/** The toast is a status message read out by screen readers, not a dialog that wants a name and the focus. */
+function announce(): void {
+  for (const el of feedbackHost().querySelectorAll('.van-toast')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.removeAttribute('tabindex')
+  }
 }
 
 function release(kind: SlotKind): void {

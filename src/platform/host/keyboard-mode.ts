@@ -1,7 +1,8 @@
 // The soft keyboard either shrinks the screen or covers it, per route. Browsers read the
 // choice from the viewport's "interactive-widget" (Chromium on Android honours changes to it).
 
-const BASE = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover'
+// Zoom stays allowed: people enlarge small text.
+const BASE = 'width=device-width, initial-scale=1, viewport-fit=cover'
 
 export function viewportContent(resizes: boolean): string {
   return `${BASE}, interactive-widget=${resizes ? 'resizes-content' : 'resizes-visual'}`

@@ -315,6 +315,12 @@ async function goBack(delta: number, from: 'navigateBack' | 'backbutton') {
   show(top())
 }
 
+/** The phone's back key: through the browser's history where the app keeps one. */
+export function pressBack(): void {
+  if (historyOn) history.back()
+  else void enqueue(() => goBack(1, 'backbutton')).catch(() => undefined)
+}
+
 export function navigateBack(opts: { delta?: number } & NavCallbacks = {}): Promise<void> {
   return settle('navigateBack', enqueue(() => goBack(opts.delta ?? 1, 'navigateBack')), opts)
 }

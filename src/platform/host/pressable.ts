@@ -1,0 +1,36 @@
+// `v-pressable`: a tappable element drawn as a plain box (so the design's layout stays) that
+// behaves as a control for the keyboard and assistive technology: the role of a button (or
+// the one given: "link", "tab", "checkbox", …), a place in the tab order, and Enter (Space too,
+// except for a link) acting as a tap.
+import type { Directive } from 'vue'
+
+type PressRole = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'switch' | 'menuitem' | 'option'
+
+function apply(el: HTMLElement, role: PressRole | undefined): void {
+  el.setAttribute('role', role ?? 'button')
+  if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+}
+
+function onKeydown(ev: KeyboardEvent): void {
+  const el = ev.currentTarget as HTMLElement
+  // Keys typed in a field inside the element are the field's.
+  if (ev.target !== el) return
+  const link = el.getAttribute('role') === 'link'
+  if (ev.key === 'Enter' || (!link && ev.key === ' ')) {
+    ev.preventDefault()
+    el.click()
+  }
+}
+
+export const vPressable: Directive<HTMLElement, PressRole | undefined> = {
+  mounted(el, binding) {
+    apply(el, binding.value)
+    el.addEventListener('keydown', onKeydown)
+  },
+  updated(el, binding) {
+    apply(el, binding.value)
+  },
+  unmounted(el) {
+    el.removeEventListener('keydown', onKeydown)
+  },
+}

@@ -1,5 +1,5 @@
 // The accessibility checker of the browser tests: axe-core run inside the page on what the
-// screen shows, and a tap-target probe of the controls in view. A violation of impact "serious" or "critical" fails, named by its rule, its
+// screen shows, a tap-target probe of the controls in view and a check that the screen has its heading. A violation of impact "serious" or "critical" fails, named by its rule, its
 // element and the screen; low contrast is counted, not failed (the system's colours are its
 // own), and the counts are written out for `npm run bench` when it asks for them.
 import axe from 'axe-core'
@@ -77,6 +77,18 @@ export async function runTapTargets(phone: Phone): Promise<AxeViolation[]> {
   return nodes.length ? [{ id: 'tap-target', impact: 'serious', help: `Tap targets must answer on ${TAP} × ${TAP} CSS px`, nodes }] : []
 }
 
+/** Our third rule: the screen on top (a full page, not a pop-up page) names itself with a heading. */
+export async function runScreenHeading(phone: Phone): Promise<AxeViolation[]> {
+  const missing = await phone.page.evaluate(() => {
+    const frames = [...document.querySelectorAll<HTMLElement>('.page-frame')].filter((f) => getComputedStyle(f).display !== 'none')
+    const full = frames.filter((f) => !f.classList.contains('page-popup')).pop()
+    if (!full) return null
+    const heading = [...full.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].find((h) => h.getClientRects().length > 0 && (h.textContent ?? '').trim() !== '')
+    return heading ? null : full.getAttribute('data-route')
+  })
+  return missing ? [{ id: 'screen-heading', impact: 'serious', help: 'The screen names itself with a level-one heading', nodes: [{ target: `.page-frame[data-route="${missing}"]`, html: '', summary: '' }] }] : []
+}
+
 /** The failing violations, one line per element. */
 export function describeFailures(screen: string, violations: AxeViolation[]): string[] {
   return violations
@@ -92,7 +104,7 @@ const counts = new Map<string, number>()
 
 /** Checks the screen as shown; fails with every serious or critical violation, and counts low contrast. */
 export async function expectAccessible(phone: Phone, screen: string): Promise<void> {
-  const violations = [...(await runAxe(phone)), ...(await runTapTargets(phone))]
+  const violations = [...(await runAxe(phone)), ...(await runTapTargets(phone)), ...(await runScreenHeading(phone))]
   counts.set(screen, contrastCount(violations))
   expect(describeFailures(screen, violations), `accessibility of ${screen}`).toEqual([])
 }

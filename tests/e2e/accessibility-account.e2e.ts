@@ -324,6 +324,20 @@ const groups: Array<{ name: string; options: PhoneOptions; rows: Row[] }> = [
       { screen: '自定义弹窗占位', reach: (phone) => openUnlinked(phone, 'pages/subnvue/custom-dialog/custom-dialog') },
     ],
   },
+  {
+    name: 'a user due for the rating prompt',
+    options: { agent: 'android', storage: SIGNED_IN },
+    rows: [
+      {
+        screen: '给个好评吧',
+        reach: async (phone) => {
+          await phone.dev('reset', { scenario: 'rate-due' })
+          await phone.open('/')
+          await expect.poll(() => visibleRoute(phone)).toBe('pages/subnvue/dialog-to-rate/dialog-to-rate')
+        },
+      },
+    ],
+  },
 ]
 
 for (const group of groups) {

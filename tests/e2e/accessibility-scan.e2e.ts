@@ -102,6 +102,14 @@ describe('signed in, the camera filming a known food', () => {
       },
     },
     {
+      screen: '首页 · 扫码入群',
+      reach: async (phone) => {
+        await openHome(phone)
+        await screenOf(phone, HOME).getByText('扫码入群').click()
+        await phone.page.locator('.i-dialog-wechat-group .group-picture').waitFor()
+      },
+    },
+    {
       screen: '扫码 · 识别结果',
       reach: async (phone) => {
         await openScan(phone)
@@ -240,15 +248,6 @@ describe('the home tab in its other states', () => {
         await phone.dev('reset', { scenario: 'update-android' })
         await openHome(phone)
         await phone.page.locator('.vorsilo-update-mask').waitFor()
-      },
-    },
-    {
-      screen: '首页 · 邀请评分',
-      reach: async (phone) => {
-        await phone.dev('reset', { scenario: 'rate-due' })
-        await openHome(phone)
-        await expect.poll(() => visibleRoute(phone)).toBe('pages/subnvue/dialog-to-rate/dialog-to-rate')
-        await phone.page.locator('.dialog-to-rate').getByText('鼓励一下').waitFor()
       },
     },
   ]

@@ -229,6 +229,15 @@ describe('signed in, the camera filming no code', () => {
   it.each(rows)('$screen', check(phone))
 })
 
+describe('signed in, the camera refused', () => {
+  const phone = usePhone({ agent: 'android', storage: SIGNED_IN, camera: 'refused' })
+  it('扫码 · 无相机权限', async () => {
+    await openScan(phone)
+    await phone.page.locator('.van-dialog').getByText('使用扫描功能，需要相机权限').waitFor({ timeout: 10_000 })
+    await expectAccessible(phone, '扫码 · 无相机权限')
+  })
+})
+
 describe('the home tab in its other states', () => {
   const phone = usePhone({ agent: 'android', storage: SIGNED_IN })
   const rows: Row[] = [

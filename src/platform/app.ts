@@ -25,7 +25,6 @@ export function startApp(root: Component, selector: string, nav: NavigatorConfig
   const column = document.querySelector<HTMLElement>('#app-root')
   if (column) {
     applyDesignUnit(column)
-    installDialogFocus(column, pressBack)
     window.addEventListener('resize', () => applyDesignUnit(column))
   }
   window.addEventListener('resize', () => {
@@ -34,6 +33,8 @@ export function startApp(root: Component, selector: string, nav: NavigatorConfig
   })
 
   installNavigator(nav)
+  // The whole document: a few viewers are drawn outside the app column.
+  installDialogFocus(document.body, pressBack)
   hooks.onLaunch?.()
   hooks.onShow?.()
   // The launch image stays until the entry screen has rendered.

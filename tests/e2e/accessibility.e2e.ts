@@ -48,6 +48,15 @@ describe('the checker and the shell', () => {
     await expect.poll(() => dialog.isVisible()).toBe(false)
     await expect.poll(() => entry.evaluate((el) => el === document.activeElement)).toBe(true)
   })
+
+  it('announces a toast as a status message', async () => {
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: phone.baseURL })
+    await openMine(phone)
+    await mine(phone).getByRole('button', { name: '联系客服' }).click()
+    await phone.page.getByRole('dialog', { name: '联系客服' }).getByRole('button', { name: '点击复制微信' }).click()
+    await expect.poll(() => phone.page.getByRole('status').filter({ hasText: '复制成功' }).isVisible()).toBe(true)
+    expect(await phone.page.locator('.van-toast').getAttribute('tabindex')).toBeNull()
+  })
 })
 
 describe('the mine tab', () => {

@@ -147,7 +147,8 @@ describe('food detail (Android)', () => {
     await openDetail(phone, 'id=6930000001049&isSpecialSupply=1&extractTask=T2025060101049')
     const s = screen(phone)
     await expect.poll(() => s.locator('.barcode-text').textContent()).toBe('条码：6930000001049')
-    expect(await s.locator('svg.barcode-svg rect').count()).toBeGreaterThan(10)
+    // The barcode library is fetched on first use, so the bars follow the text.
+    await expect.poll(() => s.locator('svg.barcode-svg rect').count()).toBeGreaterThan(10)
     expect(await s.getByRole('button', { name: '更多' }).count()).toBe(0)
     await expect.poll(() => s.locator('.task-progress').textContent()).toContain('30%')
     await phone.page.clock.runFor(2000)

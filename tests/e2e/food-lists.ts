@@ -60,3 +60,10 @@ export async function openCatalogue(phone: Phone): Promise<void> {
   await expect.poll(() => visibleRoute(phone)).toBe(CATALOGUE)
   await expect.poll(() => frame(phone, CATALOGUE).locator('.item-food').count()).toBeGreaterThan(0)
 }
+
+/** Opens the search screen as a signed-in user does: the catalogue's search box. */
+export async function openSearch(phone: Phone): Promise<void> {
+  await openCatalogue(phone)
+  await frame(phone, CATALOGUE).locator('.catalogue-search').click()
+  await expect.poll(() => visibleRoute(phone)).toBe(SEARCH)
+}

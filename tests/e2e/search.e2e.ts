@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
-import { allRows, CATALOGUE, frame, listQueries, openCatalogue, rowNames, scrollToEnd, SEARCH, SIGNED_IN, SIGNED_OUT, toastText, visibleRoute, visibleUrl } from './food-lists'
+import { allRows, frame, listQueries, openCatalogue, openSearch, rowNames, scrollToEnd, SEARCH, SIGNED_IN, SIGNED_OUT, toastText, visibleRoute, visibleUrl } from './food-lists'
 
 const screen = (phone: Phone) => frame(phone, SEARCH)
 const input = (phone: Phone) => screen(phone).locator('.search-input')
 const searchButton = (phone: Phone) => screen(phone).locator('.search-go')
 const stored = (phone: Phone, key: string) => phone.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const MILK = 'KeyFilter=%E7%89%9B%E5%A5%B6'
-
-async function openSearch(phone: Phone) {
-  await openCatalogue(phone)
-  await frame(phone, CATALOGUE).locator('.catalogue-search').click()
-  await expect.poll(() => visibleRoute(phone)).toBe(SEARCH)
-}
 
 async function search(phone: Phone, word: string) {
   await input(phone).fill(word)

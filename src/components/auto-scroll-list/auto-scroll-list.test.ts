@@ -90,6 +90,12 @@ describe('auto-scroll-list', () => {
     expect(w.emitted('itemClick')).toEqual([[list[1]], [list[1]]])
   })
 
+  it('each row is a control once: the repeated rows are neither read nor focused', () => {
+    const w = make(rows(3))
+    const seen = w.findAll('.auto-scroll-row').map((r) => [r.attributes('role'), r.attributes('tabindex'), r.attributes('aria-hidden') ?? null])
+    expect(seen).toEqual([...Array(3).fill(['button', '0', null]), ...Array(3).fill(['button', '-1', 'true'])])
+  })
+
   it('uses one timer, 3000 ms by default, and stops it on unmount', async () => {
     const w = mount(AutoScrollList, { props: { list: rows(10) } })
     expect(vi.getTimerCount()).toBe(1)

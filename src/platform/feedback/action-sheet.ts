@@ -54,6 +54,7 @@ export function showActionSheet(options: ShowActionSheetOptions): void {
         actions,
         cancelText: '取消',
         class: 'vorsilo-action-sheet',
+        'aria-label': '请选择',
         teleport: feedbackHost(),
         closeOnClickAction: false,
         closeOnPopstate: false,

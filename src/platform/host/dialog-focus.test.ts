@@ -67,4 +67,15 @@ describe('dialog focus', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     expect(r.back).toHaveBeenCalledTimes(1)
   })
+
+  it('names the masks that close their pop-up on a tap', async () => {
+    const r = rig()
+    cleanup = r.remove
+    const mask = document.createElement('div')
+    mask.className = 'van-overlay'
+    mask.setAttribute('role', 'button')
+    document.getElementById('root')!.append(mask)
+    await flush()
+    expect(mask.getAttribute('aria-label')).toBe('关闭')
+  })
 })

@@ -47,12 +47,15 @@ export function installDialogFocus(root: HTMLElement, back: () => void): () => v
   function scan(): void {
     for (const entry of [...open]) if (!shown(entry.dialog)) leave(entry)
     for (const el of root.querySelectorAll<HTMLElement>(DIALOG)) if (shown(el)) enter(el)
+    // Vant's masks that close their pop-up on a tap are buttons; they need a name like any other.
+    for (const mask of root.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) mask.setAttribute('aria-label', '关闭')
   }
 
   // Checked once per frame at most: a transition changes the style of a dialog many times.
   let queued = false
+  const WATCHED = `${DIALOG}, .van-overlay`
   const touchesDialog = (node: Node): boolean =>
-    node instanceof Element && (node.matches(DIALOG) || node.querySelector(DIALOG) !== null)
+    node instanceof Element && (node.matches(WATCHED) || node.querySelector(WATCHED) !== null)
   const observer = new MutationObserver((records) => {
     if (queued) return
     const relevant = records.some((r) =>

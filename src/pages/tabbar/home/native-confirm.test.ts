@@ -62,6 +62,29 @@ describe('showNativeConfirm', () => {
     expect(ok).toHaveBeenCalledTimes(1)
   })
 
+  it('is a dialog named by its title whose buttons the keyboard presses, each once', () => {
+    const ok = vi.fn()
+    const cancel = vi.fn()
+    showNativeConfirm({ title: '删除记录', content: '删除后不可恢复' }, ok, cancel)
+    const el = popup()
+    const named = (attr: string) => document.getElementById(el.getAttribute(attr)!)?.textContent
+    expect([named('aria-labelledby'), named('aria-describedby')]).toEqual(['删除记录', '删除后不可恢复'])
+    const buttons = [...el.querySelectorAll<HTMLElement>('[role="button"]')]
+    expect(buttons.map((b) => [b.textContent, b.tabIndex])).toEqual([['取消', 0], ['确认', 0]])
+    const press = (b: HTMLElement, key: string) => b.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    press(buttons[1], 'a')
+    expect(document.querySelector('.native-confirm')).not.toBeNull()
+    press(buttons[1], 'Enter')
+    press(buttons[1], 'Enter')
+    expect(ok).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.native-confirm')).toBeNull()
+
+    showNativeConfirm({}, ok, cancel)
+    press(popup().querySelector<HTMLElement>('[role="button"]')!, ' ')
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(ok).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     { maskClick: true, closes: true },
     { maskClick: false, closes: false },

@@ -19,6 +19,8 @@ const POPUP_H = 220
 const MARGIN = 20
 const BUTTON_H = 40
 const GREEN = '#38D785'
+/** Dialogs drawn so far: each gets ids of its own for its name and text. */
+let shown = 0
 
 /** Where everything sits, in px, for a column W wide and a window H high. */
 export function confirmLayout(W: number, H: number, showCancel: boolean) {
@@ -91,16 +93,18 @@ export function showNativeConfirm(options: NativeConfirmOptions = {}, onConfirm?
   const popup = place(document.createElement('div'), layout.popup, { zIndex: '3001' })
   popup.setAttribute('role', 'dialog')
   popup.className = 'native-confirm'
+  const id = `native-confirm-${++shown}`
+  const title = text('div', options.title ?? '提示', layout.title, { fontSize: '18px', fontWeight: 'bold', color: '#333333', textAlign: 'left', wordBreak: 'break-all' })
+  const body = text('div', options.content || '确认要操作吗?', layout.body, { fontSize: '16px', color: '#666666', textAlign: 'left', wordBreak: 'break-all' })
+  title.id = `${id}-title`
+  body.id = `${id}-body`
+  popup.setAttribute('aria-labelledby', title.id)
+  popup.setAttribute('aria-describedby', body.id)
   popup.append(
     place(document.createElement('div'), { top: layout.card.top, height: layout.card.height }, { background: '#FFFFFF', borderRadius: '20px' }),
-    text('div', options.title ?? '提示', layout.title, { fontSize: '18px', fontWeight: 'bold', color: '#333333', textAlign: 'left', wordBreak: 'break-all' }),
-    text('div', options.content || '确认要操作吗?', layout.body, { fontSize: '16px', color: '#666666', textAlign: 'left', wordBreak: 'break-all' }),
+    title,
+    body,
   )
-  const buttonStyle = { borderRadius: '20px', fontSize: '14px', lineHeight: `${BUTTON_H}px`, textAlign: 'center' } as const
-  if (layout.cancel) {
-    popup.append(text('div', options.cancelText ?? '取消', layout.cancel, { ...buttonStyle, border: `1px solid ${GREEN}`, color: GREEN }))
-  }
-  popup.append(text('div', options.confirmText || '确认', layout.confirm, { ...buttonStyle, background: options.confirmBoxColor ?? GREEN, color: '#FFFFFF' }))
 
   let open = true
   const close = () => {
@@ -109,6 +113,23 @@ export function showNativeConfirm(options: NativeConfirmOptions = {}, onConfirm?
     mask.remove()
     popup.remove()
   }
+  // Taps are resolved by position below; the keyboard presses a button itself.
+  const button = (label: string, box: Box, style: Partial<CSSStyleDeclaration>, then?: () => void) => {
+    const el = text('div', label, box, style)
+    el.setAttribute('role', 'button')
+    el.tabIndex = 0
+    el.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return
+      e.preventDefault()
+      if (!open) return
+      close()
+      then?.()
+    })
+    popup.append(el)
+  }
+  const buttonStyle = { borderRadius: '20px', fontSize: '14px', lineHeight: `${BUTTON_H}px`, textAlign: 'center' } as const
+  if (layout.cancel) button(options.cancelText ?? '取消', layout.cancel, { ...buttonStyle, border: `1px solid ${GREEN}`, color: GREEN }, onCancel)
+  button(options.confirmText || '确认', layout.confirm, { ...buttonStyle, background: options.confirmBoxColor ?? GREEN, color: '#FFFFFF' }, onConfirm)
   mask.addEventListener('click', () => {
     if (options.maskClick) close()
   })

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
 import { expectAccessible, reportContrast } from './accessibility'
 import { HOME, SIGNED_IN, screenOf, visibleRoute } from './account-helpers'
-import { CATALOGUE, SEARCH, openCatalogue } from './food-lists'
+import { SEARCH, openSearch } from './food-lists'
 
 reportContrast(import.meta.url)
 
@@ -28,16 +28,15 @@ async function arrive(phone: Phone, route: string): Promise<void> {
   await expect.poll(() => visibleRoute(phone)).toBe(route)
 }
 
-/** From the catalogue through the search to the food's detail, as a user finds a food by name. */
-async function findFood(phone: Phone, name: string): Promise<void> {
-  await openCatalogue(phone)
-  await screenOf(phone, CATALOGUE).locator('.catalogue-search').click()
-  await arrive(phone, SEARCH)
+/** Through the search to the food's detail (an unscored food's supply screen), as a user finds a food by name. */
+async function findFood(phone: Phone, name: string, route = DETAIL): Promise<void> {
+  await openSearch(phone)
   const search = screenOf(phone, SEARCH)
   await search.locator('.search-input').fill(name)
   await search.locator('.search-go').click()
   await search.locator('.item-food').filter({ has: phone.page.getByText(name, { exact: true }) }).first().click()
-  await arrive(phone, DETAIL)
+  await arrive(phone, route)
+  if (route !== DETAIL) return
   await expect.poll(() => detail(phone).locator('.food-name').textContent()).toBe(name)
 }
 
@@ -329,13 +328,7 @@ const ROWS: Row[] = [
   {
     screen: '补充食品信息 · 未评分食品',
     reach: async (phone) => {
-      await openCatalogue(phone)
-      await screenOf(phone, CATALOGUE).locator('.catalogue-search').click()
-      await arrive(phone, SEARCH)
-      await screenOf(phone, SEARCH).locator('.search-input').fill('草莓味牛奶饮品')
-      await screenOf(phone, SEARCH).locator('.search-go').click()
-      await screenOf(phone, SEARCH).locator('.item-food').first().click()
-      await arrive(phone, SUPPLY)
+      await findFood(phone, '草莓味牛奶饮品', SUPPLY)
       await screenOf(phone, SUPPLY).locator('.photo-section').first().waitFor()
     },
   },

@@ -189,6 +189,23 @@ describe('signed in, the camera filming no code', () => {
         await phone.page.getByRole('dialog', { name: '相机权限说明' }).getByText('使用相机的目的是拍摄食品配料信息').waitFor()
       },
     },
+    { screen: '扫码 · 未收录条码', reach: scanDialog({ format: 'ean13', code: '9787115428028' }, '条码：9787115428028') },
+    { screen: '扫码 · 无法判定条码', reach: scanDialog({ format: 'ean13', code: '6930000001049' }, '条码：6930000001049') },
+    { screen: '扫码 · 条码格式不符', reach: scanDialog({ format: 'code128', code: 'ABC-12345' }, '条码：ABC-12345') },
+    {
+      screen: '扫码 · 服务繁忙',
+      reach: async (phone) => {
+        await phone.script(`app/food/${FOUND.code}/scann`, [{ status: 500, body: { error: { code: 500, message: '服务繁忙，请稍后再试' } } }])
+        await scanDialog(FOUND, '服务繁忙，请稍后再试')(phone)
+      },
+    },
+    {
+      screen: '扫码 · 网络请求失败',
+      reach: async (phone) => {
+        await phone.script(`app/food/${FOUND.code}/scann`, [{ abort: true }])
+        await scanDialog(FOUND, '网络请求失败')(phone)
+      },
+    },
     { screen: '图片上传 · 选择来源', reach: async (phone) => void (await pictureSheet(phone)) },
     {
       screen: '图片上传 · 已上传照片',

@@ -236,8 +236,12 @@ describe('login on iOS', () => {
 
 describe('first-run guide', () => {
   const guide = (phone: Phone) => phone.page.locator('.page-frame[data-route="pages/guide/guide"]')
-  const activeDot = (phone: Phone) =>
-    guide(phone).locator('.guide-dot').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'))
+  const activeDot = async (phone: Phone) => Number(await guide(phone).getByRole('slider').getAttribute('aria-valuenow')) - 1
+  // The dots are one control, so the tap lands on the strip where the dot is drawn.
+  const tapDot = async (phone: Phone, index: number) => {
+    const box = (await guide(phone).locator('.guide-dot').nth(index).boundingBox())!
+    await phone.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  }
 
   async function swipeLeft(phone: Phone) {
     const cdp = await phone.context.newCDPSession(phone.page)
@@ -273,7 +277,7 @@ describe('first-run guide', () => {
       await swipeLeft(phone)
       await expect.poll(() => activeDot(phone)).toBe(1)
       expect(await enterOnScreen()).toBe(false)
-      await guide(phone).getByRole('button', { name: '第3页' }).click()
+      await tapDot(phone, 2)
       await expect.poll(() => activeDot(phone)).toBe(2)
       await expect.poll(enterOnScreen).toBe(true)
       await swipeLeft(phone)
@@ -301,7 +305,7 @@ describe('first-run guide', () => {
     it(`"立即体验" opens ${to}`, async () => {
       await phone.open('/')
       await expect.poll(() => visibleRoute(phone)).toBe('pages/guide/guide')
-      await guide(phone).getByRole('button', { name: '第3页' }).click()
+      await tapDot(phone, 2)
       await guide(phone).getByRole('button', { name: '立即体验' }).click()
       await expect.poll(() => visibleRoute(phone)).toBe(to)
       expect(await mountedRoutes(phone)).toEqual([to])

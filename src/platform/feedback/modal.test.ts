@@ -80,6 +80,19 @@ describe('showModal', () => {
     await answer
   })
 
+  it('is named by its title, or by its text without one', async () => {
+    for (const [options, name] of [
+      [{ title: '请前往设置', content: '在系统设置中开启权限' }, '请前往设置'],
+      [{ content: '请点击Home键退出应用' }, '请点击Home键退出应用'],
+    ] as const) {
+      const answer = showModal(options)
+      const dialog = await dialogShowing(options.content)
+      expect([dialog.getAttribute('aria-label'), dialog.hasAttribute('aria-labelledby')]).toEqual([name, false])
+      button(dialog, 'confirm')!.click()
+      await answer
+    }
+  })
+
   it('a modal asked for while another is open waits, and each caller gets its own answer', async () => {
     const first = showModal({ content: '第一个' })
     const second = showModal({ content: '第二个' })

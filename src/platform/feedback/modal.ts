@@ -37,6 +37,14 @@ export interface ShowModalOptions extends Callbacks<ModalResult> {
 let turn: Promise<unknown> = Promise.resolve()
 
 /**
+ * The dialog's name. Vant points `aria-labelledby` at the title's text instead of an element, which
+ * names nothing; it is dropped, and the title (or the text, without one) is the label.
+ */
+function dialogName(options: ShowModalOptions): Record<string, string | null> {
+  return { 'aria-labelledby': null, 'aria-label': options.title || options.content || null }
+}
+
+/**
  * The back key answers an open modal like its cancel button; a modal with only a confirm
  * button is closed by it as by that button, its only answer.
  */
@@ -66,6 +74,8 @@ async function ask(options: ShowModalOptions): Promise<ModalResult> {
       // A closed-by-history dialog would answer nobody; the page stack owns history.
       closeOnPopstate: false,
       closeOnClickOverlay: false,
+      // Handed on to the popup as attributes.
+      ...(dialogName(options) as object),
     })
     return { confirm: true, cancel: false }
   } catch (action) {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
 import { expectAccessible, reportContrast } from './accessibility'
-import { CATALOGUE, frame, openCatalogue, openSearch, rowNames, SEARCH, SIGNED_IN, SIGNED_OUT, toastText, visibleRoute } from './food-lists'
+import { CATALOGUE, frame, listQueries, openCatalogue, openSearch, rowNames, SEARCH, SIGNED_IN, SIGNED_OUT, toastText, visibleRoute } from './food-lists'
 
 reportContrast(import.meta.url)
 
@@ -72,7 +72,9 @@ const signedIn: Row[] = [
     reach: async (phone) => {
       await openCatalogue(phone)
       await catalogue(phone).locator('.category', { hasText: '冷冻食品' }).click()
-      await expect.poll(() => catalogue(phone).locator('.item-food').count()).toBe(0)
+      await expect.poll(async () => (await listQueries(phone)).at(-1)).toContain(`TagFilter=${encodeURIComponent('冷冻食品')}`)
+      await expect.poll(() => catalogue(phone).locator('.list-filler').isVisible()).toBe(true)
+      expect(await catalogue(phone).locator('.item-food').count()).toBe(0)
     },
   },
   { screen: '选食品 · 加载失败', reach: catalogueFailed },

@@ -42,6 +42,26 @@ describe('catalogue, signed in', () => {
     expect(await screen(phone).locator('.list-filler').isVisible()).toBe(true)
   })
 
+  it('brings the category page that the keyboard reaches into view, whole', async () => {
+    await openCatalogue(phone)
+    const dots = screen(phone).locator('.category-dot')
+    const strip = screen(phone).locator('.category-swipe')
+    const inView = async () => {
+      const focused = (await phone.page.evaluate(() => document.activeElement?.getBoundingClientRect().toJSON())) as DOMRect
+      const box = (await strip.boundingBox())!
+      return focused.left >= box.x && focused.right <= box.x + box.width
+    }
+    await screen(phone).locator('.category').nth(9).focus()
+    await phone.page.keyboard.press('Tab')
+    await expect.poll(() => dots.nth(1).getAttribute('class')).toContain('dot-on')
+    await expect.poll(inView).toBe(true)
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0)
+    await phone.page.keyboard.press('Shift+Tab')
+    await expect.poll(() => dots.nth(0).getAttribute('class')).toContain('dot-on')
+    await expect.poll(inView).toBe(true)
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0)
+  })
+
   it('combines category, tab and nutrient chip as the user chooses them', async () => {
     await openCatalogue(phone)
     await tapCategory(phone, '乳制品')

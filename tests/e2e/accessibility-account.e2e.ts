@@ -121,6 +121,15 @@ const groups: Array<{ name: string; options: PhoneOptions; rows: Row[] }> = [
         },
       },
       {
+        screen: '反馈建议 · 添加照片',
+        reach: async (phone) => {
+          await openMine(phone)
+          await tapMine(phone, '反馈建议', 'pages/mine/feedback/feedback')
+          await screenOf(phone, 'pages/mine/feedback/feedback').getByRole('button', { name: '添加照片' }).click()
+          await shows(phone, '.i-choose-image')
+        },
+      },
+      {
         screen: '使用帮助',
         reach: async (phone) => {
           await openMine(phone)
@@ -133,12 +142,19 @@ const groups: Array<{ name: string; options: PhoneOptions; rows: Row[] }> = [
         screen: '我的收藏 · 取消收藏',
         reach: async (phone) => {
           await openRecord(phone, '我的收藏')
-          const box = (await screenOf(phone, RECORD).locator('.item-food .name').first().boundingBox())!
-          await phone.page.mouse.move(box.x + 10, box.y + 10)
-          await phone.page.mouse.down()
-          await phone.page.waitForTimeout(800)
-          await phone.page.mouse.up()
+          // The keyboard's long press.
+          await screenOf(phone, RECORD).locator('.record-row').first().focus()
+          await phone.page.keyboard.press('Shift+F10')
           await shows(phone, '.van-dialog')
+        },
+      },
+      {
+        screen: '我的收藏 · 加载失败',
+        reach: async (phone) => {
+          await phone.script('app/app-user/user-collect-page', [FAILED])
+          await openMine(phone)
+          await tapMine(phone, '我的收藏', RECORD)
+          await idle(phone)
         },
       },
       { screen: '拍照分析记录', reach: (phone) => openRecord(phone, '拍照分析记录') },
@@ -149,6 +165,15 @@ const groups: Array<{ name: string; options: PhoneOptions; rows: Row[] }> = [
           await openMine(phone)
           await tapMine(phone, '消息', MSG)
           await shows(phone, '.item-msg')
+        },
+      },
+      {
+        screen: '我的消息 · 加载失败',
+        reach: async (phone) => {
+          await phone.script('app/app-user/user-message-page-result', [FAILED])
+          await openMine(phone)
+          await tapMine(phone, '消息', MSG)
+          await idle(phone)
         },
       },
       {

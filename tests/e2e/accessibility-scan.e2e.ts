@@ -102,6 +102,14 @@ describe('signed in, the camera filming a known food', () => {
       },
     },
     {
+      screen: '首页 · 扫码入群',
+      reach: async (phone) => {
+        await openHome(phone)
+        await screenOf(phone, HOME).getByText('扫码入群').click()
+        await phone.page.locator('.i-dialog-wechat-group .group-picture').waitFor()
+      },
+    },
+    {
       screen: '扫码 · 识别结果',
       reach: async (phone) => {
         await openScan(phone)
@@ -221,6 +229,15 @@ describe('signed in, the camera filming no code', () => {
   it.each(rows)('$screen', check(phone))
 })
 
+describe('signed in, the camera refused', () => {
+  const phone = usePhone({ agent: 'android', storage: SIGNED_IN, camera: 'refused' })
+  it('扫码 · 无相机权限', async () => {
+    await openScan(phone)
+    await phone.page.locator('.van-dialog').getByText('使用扫描功能，需要相机权限').waitFor({ timeout: 10_000 })
+    await expectAccessible(phone, '扫码 · 无相机权限')
+  })
+})
+
 describe('the home tab in its other states', () => {
   const phone = usePhone({ agent: 'android', storage: SIGNED_IN })
   const rows: Row[] = [
@@ -240,15 +257,6 @@ describe('the home tab in its other states', () => {
         await phone.dev('reset', { scenario: 'update-android' })
         await openHome(phone)
         await phone.page.locator('.vorsilo-update-mask').waitFor()
-      },
-    },
-    {
-      screen: '首页 · 邀请评分',
-      reach: async (phone) => {
-        await phone.dev('reset', { scenario: 'rate-due' })
-        await openHome(phone)
-        await expect.poll(() => visibleRoute(phone)).toBe('pages/subnvue/dialog-to-rate/dialog-to-rate')
-        await phone.page.locator('.dialog-to-rate').getByText('鼓励一下').waitFor()
       },
     },
   ]

@@ -68,6 +68,26 @@ describe('search, signed in', () => {
     expect(await stored(phone, 'K_SEARCH_HISTORY')).toBe('')
   })
 
+  it('keeps the keyboard on the history panel while it covers the results', async () => {
+    await openSearch(phone)
+    await search(phone, '牛奶')
+    await expect.poll(() => rowNames(phone, SEARCH)).toHaveLength(10)
+    await input(phone).fill('')
+    await input(phone).focus()
+    await expect.poll(() => screen(phone).locator('.history-panel').isVisible()).toBe(true)
+    const reached: string[] = []
+    for (let i = 0; i < 6; i++) {
+      await phone.page.keyboard.press('Tab')
+      reached.push(await phone.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? ''))
+    }
+    expect(reached.slice(0, 3)).toEqual(['搜索', '清除历史搜索', '牛奶'])
+    expect(await screen(phone).locator('.screen-scroll').evaluate((el) => el.contains(document.activeElement))).toBe(false)
+    await screen(phone).locator('.history-tag').click()
+    await expect.poll(() => screen(phone).locator('.history-panel').count()).toBe(0)
+    await screen(phone).getByRole('tab', { name: '综合排序' }).focus()
+    expect(await screen(phone).getByRole('tab', { name: '综合排序' }).evaluate((el) => el === document.activeElement)).toBe(true)
+  })
+
   it('sorts by the third tab and a chip, and a new search returns to the first tab', async () => {
     await openSearch(phone)
     await search(phone, '牛奶')

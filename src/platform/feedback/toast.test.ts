@@ -121,6 +121,8 @@ describe('what a toast shows', () => {
     showToast({ title: '文本', icon })
     const img = (await onScreen()).querySelector('img')
     expect(img?.getAttribute('src') ?? null).toBe(picture)
+    // A mark beside the title says nothing of its own to a screen reader.
+    if (img) await vi.waitFor(() => expect(img.getAttribute('alt')).toBe(''))
   })
 
   it('shows a title that looks like markup as text', async () => {

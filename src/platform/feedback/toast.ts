@@ -83,6 +83,8 @@ function announce(): void {
     el.setAttribute('role', 'status')
     el.setAttribute('aria-live', 'polite')
     el.removeAttribute('tabindex')
+    // The success and error marks only repeat what the title says.
+    for (const img of el.querySelectorAll('img')) img.setAttribute('alt', '')
   }
 }
 

@@ -3,7 +3,7 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { vPressable } from './pressable'
 
-function box(role?: 'link' | 'tab', withField = false) {
+function box(role?: 'link' | 'tab' | false, withField = false) {
   const onClick = vi.fn()
   const wrapper = mount(
     defineComponent({
@@ -25,6 +25,15 @@ describe('v-pressable', () => {
     expect(b.el.tabIndex).toBe(0)
     for (const key of keys) b.el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
     expect(b.onClick).toHaveBeenCalledTimes(taps)
+    b.wrapper.unmount()
+  })
+
+  it('false leaves a plain box: no role, not in the tab order, keys do nothing', () => {
+    const b = box(false)
+    expect(b.el.hasAttribute('role')).toBe(false)
+    expect(b.el.hasAttribute('tabindex')).toBe(false)
+    b.el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(b.onClick).not.toHaveBeenCalled()
     b.wrapper.unmount()
   })
 

@@ -6,7 +6,11 @@ const HOME = 'pages/tabbar/home/home'
 
 const visibleRoute = (phone: Phone) => phone.page.locator('.page-frame:visible').last().getAttribute('data-route')
 const webView = (phone: Phone) => phone.page.locator(`.page-frame[data-route="${WEB_VIEW}"]`).last()
-const barTitle = (phone: Phone) => webView(phone).locator('.nav-title').textContent()
+// An empty title draws no heading at all.
+const barTitle = async (phone: Phone) => {
+  const title = webView(phone).locator('.nav-title')
+  return (await title.count()) ? title.textContent() : ''
+}
 const frame = (phone: Phone) => webView(phone).locator('iframe')
 
 /** Opens a screen as another screen would; few of the screens that open this one exist yet. */

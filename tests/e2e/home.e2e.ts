@@ -178,6 +178,21 @@ describe('home tab, signed in', () => {
     await expect.poll(() => visibleRoute(phone)).toBe('pages/food/food-detail/food-detail')
   })
 
+  it('a ticker row or banner reached by the keyboard scrolls neither box; Enter on a row opens its food', async () => {
+    await openHome(phone)
+    const h = home(phone)
+    await expect.poll(() => h.locator('.auto-scroll-row').count()).toBe(15)
+    const offsets = () => Promise.all([h.locator('.auto-scroll-list').evaluate((e) => e.scrollTop), h.locator('.home-banner').evaluate((e) => e.scrollLeft)])
+    await h.getByRole('button', { name: /扫了/ }).nth(8).focus()
+    await h.getByRole('button', { name: '添加剂成分等级说明' }).focus()
+    expect(await offsets()).toEqual([0, 0])
+    // The looped copies of the leading rows are drawn only.
+    expect(await h.getByRole('button', { name: /扫了/ }).count()).toBe(10)
+    await h.getByRole('button', { name: /扫了/ }).first().focus()
+    await phone.page.keyboard.press('Enter')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/food/food-detail/food-detail')
+  })
+
   it('sets the unread badge of "我的" to 12 and removes it at 0', async () => {
     await phone.script('app/app-user/not-read-message-count', [{ body: 12 }, { body: 0 }])
     await openHome(phone)

@@ -114,6 +114,21 @@ describe('login on Android', () => {
     expect(await s.tick.getAttribute('src')).toBe('/static/icon_check_un.png')
   })
 
+  it('the keyboard ticks once per key and reaches the links', async () => {
+    await openLogin(phone)
+    const root = phone.page.locator(`.page-frame[data-route="${LOGIN}"]`)
+    const tick = root.getByRole('checkbox', { name: '我已阅读并同意服务协议和隐私政策' })
+    await tick.focus()
+    await phone.page.keyboard.press('Space')
+    expect(await tick.getAttribute('aria-checked')).toBe('true')
+    expect(await screen(phone).tick.getAttribute('src')).toBe('/static/icon_checked.png')
+    await phone.page.keyboard.press('Enter')
+    expect(await tick.getAttribute('aria-checked')).toBe('false')
+    await phone.page.keyboard.press('Tab')
+    await phone.page.keyboard.press('Enter')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/common/web-view/web-view')
+  })
+
   it('a user with preferences: token and record stored, "登录成功", back to the screen below', async () => {
     await openLogin(phone)
     await logIn(phone, '13800138000')

@@ -2,7 +2,7 @@
 import { createApp, type Component } from 'vue'
 import { installNavigator, reLaunch, setForeground } from './navigation/navigator'
 import type { NavigatorConfig } from './navigation/types'
-import { pressBack, topPage } from './navigation/navigator'
+import { backWithinScreen, topPage } from './navigation/navigator'
 import { installDialogFocus } from './host/dialog-focus'
 
 export interface AppHooks {
@@ -34,7 +34,7 @@ export function startApp(root: Component, selector: string, nav: NavigatorConfig
 
   installNavigator(nav)
   // The whole document: a few viewers are drawn outside the app column.
-  installDialogFocus(document.body, pressBack)
+  installDialogFocus(document.body, backWithinScreen)
   hooks.onLaunch?.()
   hooks.onShow?.()
   // The launch image stays until the entry screen has rendered.

@@ -53,6 +53,11 @@ async function analyse(phone: Phone, file: { name: string; mimeType: string; buf
   await expect.poll(() => visibleRoute(phone)).toBe(PHOTO)
 }
 
+async function analysed(phone: Phone): Promise<void> {
+  await analyse(phone, await labelPhoto(phone))
+  await screenOf(phone, PHOTO).getByRole('button', { name: '分享' }).waitFor({ timeout: 10_000 })
+}
+
 /** The scan screen's dialog for the code the camera films. */
 function scanDialog(camera: CameraSpec, text: string): Row['reach'] {
   return async (phone) => {
@@ -123,6 +128,15 @@ describe('signed in, the camera filming a known food', () => {
         await phone.page.route('**/api/app/image-food/upload-images', () => new Promise(() => undefined))
         await analyse(phone, await labelPhoto(phone))
         await screenOf(phone, PHOTO).getByText('正在全力进行『配料分析』').waitFor()
+      },
+    },
+    { screen: '拍照分析', reach: analysed },
+    {
+      screen: '拍照分析 · 更多',
+      reach: async (phone) => {
+        await analysed(phone)
+        await screenOf(phone, PHOTO).getByRole('button', { name: '更多' }).click()
+        await phone.page.getByRole('menuitem').first().waitFor()
       },
     },
     {

@@ -1,7 +1,7 @@
 // Focus for every dialog the app shows (sheets, pop-ups, modals): when one appears the focus
 // moves into it, and when it goes the focus returns to the control that had it before, so a
-// keyboard or screen-reader user stays where they were. Escape acts as the back key while a
-// dialog shows, so each dialog closes by the rules its screen gives the back key.
+// keyboard or screen-reader user stays where they were. Escape while a dialog shows closes what
+// the back key would close (the screen's own rules), but never leaves the screen or the app.
 // One observer for all of them: the dialogs come from several libraries and our own components.
 
 // A toast is drawn in a pop-up too, but it announces itself and never takes the focus.

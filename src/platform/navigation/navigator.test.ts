@@ -14,6 +14,7 @@ import {
   redirectTo,
   resetNavigatorForTests,
   switchTab,
+  backWithinScreen,
 } from './navigator'
 import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, usePageState, useOpenerEventChannel, type PagePresence } from './lifecycle'
 import type { NavigatorConfig, PageRoute } from './types'
@@ -387,5 +388,25 @@ describe('overlays on the back key', () => {
     await navigateBack()
     await settled()
     expect(stackPaths()).toEqual(['splash'])
+  })
+
+  it('Escape over a dialog closes what back would close, never the page or the app', async () => {
+    navigateTo({ url: '/a' })
+    await settled()
+    const close = vi.fn(() => true)
+    const release = interceptBack(close)
+    backWithinScreen()
+    await settled()
+    expect(close).toHaveBeenCalledTimes(1)
+    release()
+    backWithinScreen()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'a'])
+    await navigateBack()
+    await settled()
+    backWithinScreen()
+    await settled()
+    expect(stackPaths()).toEqual(['splash'])
+    expect(exitApp).not.toHaveBeenCalled()
   })
 })

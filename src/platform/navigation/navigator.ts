@@ -315,10 +315,15 @@ async function goBack(delta: number, from: 'navigateBack' | 'backbutton') {
   show(top())
 }
 
-/** The phone's back key: through the browser's history where the app keeps one. */
-export function pressBack(): void {
-  if (historyOn) history.back()
-  else void enqueue(() => goBack(1, 'backbutton')).catch(() => undefined)
+/**
+ * Escape over a dialog: what the back key would close (an overlay, or what the page closes in
+ * its back-press hook), and never the page itself or the app.
+ */
+export function backWithinScreen(): void {
+  void enqueue(async () => {
+    const current = top()
+    if (current && !takeBackPress()) current.fire('backPress', { from: 'backbutton' })
+  }).catch(() => undefined)
 }
 
 export function navigateBack(opts: { delta?: number } & NavCallbacks = {}): Promise<void> {

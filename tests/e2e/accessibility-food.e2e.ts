@@ -80,6 +80,16 @@ async function additive(phone: Phone, tab?: string): Promise<void> {
   }
 }
 
+/** A supplied barcode whose extraction ends with "not decided": the detail offers the supply. */
+async function undecided(phone: Phone): Promise<void> {
+  await phone.script('app/food/6930000001049/scann', [{ status: 400, body: { error: { code: 104, message: '平台暂无法判定该条码是否是食品' } } }])
+  await phone.page.clock.install()
+  await openDetail(phone, DETAIL, 'id=6930000001049&isSpecialSupply=1&extractTask=T2025060101049')
+  await phone.page.clock.runFor(2000)
+  await detail(phone).getByText('暂无配料和营养成分信息').waitFor({ timeout: 10_000 })
+  await phone.page.clock.resume()
+}
+
 interface Row {
   screen: string
   reach: (phone: Phone) => Promise<void>
@@ -114,6 +124,14 @@ const ROWS: Row[] = [
       await ingredientTab(phone, '香辣味马铃薯片')
       await detail(phone).locator('.nutrition').waitFor()
       await toEnd(phone)
+    },
+  },
+  {
+    screen: '食品详情 · 大图',
+    reach: async (phone) => {
+      await findFood(phone, '原味风味发酵乳')
+      await detail(phone).getByRole('button', { name: '查看大图' }).click()
+      await visible(phone, '.van-image-preview').waitFor()
     },
   },
   {
@@ -223,16 +241,7 @@ const ROWS: Row[] = [
       await detail(phone).getByText('该条码并非食品条码！').waitFor({ timeout: 10_000 })
     },
   },
-  {
-    screen: '食品详情 · 无法判定',
-    reach: async (phone) => {
-      await phone.script('app/food/6930000001049/scann', [{ status: 400, body: { error: { code: 104, message: '平台暂无法判定该条码是否是食品' } } }])
-      await phone.page.clock.install()
-      await openDetail(phone, DETAIL, 'id=6930000001049&isSpecialSupply=1&extractTask=T2025060101049')
-      await phone.page.clock.runFor(2000)
-      await detail(phone).getByText('暂无配料和营养成分信息').waitFor({ timeout: 10_000 })
-    },
-  },
+  { screen: '食品详情 · 无法判定', reach: undecided },
   {
     screen: '食品详情 · 食品不存在',
     reach: async (phone) => {
@@ -333,10 +342,61 @@ const ROWS: Row[] = [
     },
   },
   {
+    screen: '补充食品信息 · 条码',
+    reach: async (phone) => {
+      await undecided(phone)
+      await detail(phone).getByRole('button', { name: '拍配料表分析' }).click()
+      await arrive(phone, SUPPLY)
+      await screenOf(phone, SUPPLY).getByText('条码：6930000001049').waitFor()
+    },
+  },
+  {
+    screen: '补充食品信息 · 示例图片',
+    reach: async (phone) => {
+      await findFood(phone, '老北京山楂条')
+      await detail(phone).getByRole('button', { name: /去补全/ }).click()
+      await arrive(phone, SUPPLY)
+      await screenOf(phone, SUPPLY).getByRole('button', { name: '查看示例图片' }).first().click()
+      await visible(phone, '.i-dialog-image').waitFor()
+    },
+  },
+  {
+    screen: '补充食品信息 · 选择照片',
+    reach: async (phone) => {
+      await findFood(phone, '老北京山楂条')
+      await detail(phone).getByRole('button', { name: /去补全/ }).click()
+      await arrive(phone, SUPPLY)
+      await screenOf(phone, SUPPLY).getByRole('button', { name: '添加照片' }).first().click()
+      await visible(phone, '.i-choose-image').getByText('从相册中选择').waitFor()
+    },
+  },
+  {
+    screen: '添加剂解读 · 未收录',
+    reach: async (phone) => {
+      await openDetail(phone, ADDITIVE, `name=${encodeURIComponent('火星土')}`)
+      await screenOf(phone, ADDITIVE).locator('.interpret-empty').waitFor()
+    },
+  },
+  {
     screen: '原生食品详情',
     reach: async (phone) => {
       await openDetail(phone, NATIVE, 'id=6934567000033')
       await screenOf(phone, NATIVE).locator('.ingredient').waitFor()
+    },
+  },
+  {
+    screen: '原生食品详情 · 提取中',
+    reach: async (phone) => {
+      await phone.page.clock.install()
+      await openDetail(phone, NATIVE, 'id=6934567000095')
+      await screenOf(phone, NATIVE).locator('.task-progress').first().waitFor()
+    },
+  },
+  {
+    screen: '原生食品详情 · 暂无信息',
+    reach: async (phone) => {
+      await openDetail(phone, NATIVE, 'id=6934567000101')
+      await screenOf(phone, NATIVE).locator('.food-empty').waitFor()
     },
   },
 ]

@@ -153,6 +153,15 @@ const signedInRows: Row[] = [
     },
   },
   {
+    screen: 'AI分析 · 分享',
+    reach: async (phone) => {
+      const ai = await openAi(phone, '6934567000040')
+      await expect.poll(() => aiStatus(phone), { timeout: 20_000 }).toBe('AI分析报告已生成')
+      await ai.getByRole('button', { name: '分享' }).click()
+      await expect.poll(() => visibleRoute(phone), { timeout: 15_000 }).toBe('pages/common/share-popup/share-popup')
+    },
+  },
+  {
     screen: 'AI分析 · 中断',
     reach: async (phone) => {
       await openAi(phone, '6934567000132')
@@ -169,6 +178,13 @@ const signedInRows: Row[] = [
   },
   { screen: '饮食记录 · 今日', reach: async (phone) => (await openDiary(phone)).locator('.item-my-deit').first().waitFor() },
   { screen: '饮食记录 · 近7天', reach: openWeek },
+  {
+    screen: '饮食记录 · 删除确认',
+    reach: async (phone) => {
+      await (await openDiary(phone)).locator('.item-my-deit').first().getByRole('button', { name: '删除' }).click()
+      await phone.page.getByText('请确认是否删除该记录？').waitFor()
+    },
+  },
   {
     screen: '饮食记录 · 日期范围',
     reach: async (phone) => {
@@ -264,3 +280,39 @@ for (const [name, storage, rows] of groups) {
     }, 40_000)
   })
 }
+
+describe('the diary\'s period by keyboard', () => {
+  const phone = usePhone({ agent: 'android', storage: USER_A })
+  const focused = (locator: ReturnType<Phone['page']['locator']>) => locator.evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+
+  it('opens the range dialog from "自定义", picks a wheel entry with Enter and gives the focus back on each close', async () => {
+    const diary = await openDiary(phone)
+    const custom = diary.getByRole('tab', { name: '自定义' })
+    await custom.focus()
+    await phone.page.keyboard.press('Enter')
+    const range = phone.page.getByRole('dialog', { name: '选择日期范围' })
+    await expect.poll(() => focused(range)).toBe(true)
+
+    const start = range.getByRole('button', { name: /^开始日期/ })
+    await start.focus()
+    await phone.page.keyboard.press('Enter')
+    const picker = phone.page.getByRole('dialog', { name: '请选择日期' })
+    await expect.poll(() => focused(picker)).toBe(true)
+    const days = picker.locator('.van-picker-column').nth(2)
+    const day = (await days.locator('li:not(.van-picker-column__item--selected)').first().textContent())!
+    const entry = days.locator('li', { hasText: day })
+    await entry.focus()
+    await phone.page.keyboard.press('Enter')
+    await expect.poll(() => entry.getAttribute('class')).toContain('van-picker-column__item--selected')
+    await expectAccessible(phone, '饮食记录 · 选择日期（键盘）')
+
+    await picker.getByRole('button', { name: '确定' }).focus()
+    await phone.page.keyboard.press('Enter')
+    await expect.poll(() => picker.count()).toBe(0)
+    await expect.poll(() => focused(start)).toBe(true)
+    await range.getByRole('button', { name: '取消' }).focus()
+    await phone.page.keyboard.press('Enter')
+    await expect.poll(() => range.isVisible()).toBe(false)
+    await expect.poll(() => focused(custom)).toBe(true)
+  })
+})

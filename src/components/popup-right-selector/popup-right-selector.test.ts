@@ -67,4 +67,17 @@ describe('popup-right-selector', () => {
     expect(w.emitted('onClickDismiss')).toHaveLength(1)
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })
+
+  it('moves the focus to the first item on opening and back to the button that opened it on closing', async () => {
+    const button = document.createElement('button')
+    document.body.append(button)
+    button.focus()
+    const w = mount(PopupRightSelector, { props: { foodId: '6901234567892' }, attachTo: document.body })
+    await w.setProps({ show: true })
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('反馈错误'))
+    await w.setProps({ show: false })
+    expect(document.activeElement).toBe(button)
+    w.unmount()
+    button.remove()
+  })
 })

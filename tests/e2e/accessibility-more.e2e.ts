@@ -186,6 +186,13 @@ const signedInRows: Row[] = [
     },
   },
   {
+    screen: '饮食记录 · 修改记录',
+    reach: async (phone) => {
+      await (await openDiary(phone)).locator('.item-my-deit').first().locator('.row-btn.edit').click()
+      await phone.page.getByRole('button', { name: '确认修改' }).waitFor()
+    },
+  },
+  {
     screen: '饮食记录 · 日期范围',
     reach: async (phone) => {
       const diary = await openWeek(phone)

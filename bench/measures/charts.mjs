@@ -2,9 +2,9 @@
 // and, in Chromium against the dev backend, the time from opening the diary to its pie drawn.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { execFileSync } from 'node:child_process'
 import { DIST, closure, firstLoad, gz, kb, manifest } from '../manifest.mjs'
 import { NAVIGATE_IN_PAGE } from '../../tests/e2e/navigate-in-page.mjs'
+import { chromiumPath } from '../browser.mjs'
 
 const ENGINE = 'src/components/chart-view/chart-engine.ts'
 const HOME = 'src/pages/tabbar/home/home.vue'
@@ -39,10 +39,6 @@ function chunkFigures() {
   ]
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
 async function timeToPie() {
   const { preview } = await import('vite')

@@ -7,12 +7,10 @@ import { build } from 'vite'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { execFileSync } from 'node:child_process'
 import { DIST, firstLoad } from '../manifest.mjs'
 import { NAVIGATE_IN_PAGE } from '../../tests/e2e/navigate-in-page.mjs'
 import { longReportOf } from '../../dev-backend/lib/long-report.mjs'
+import { chromiumPath, serve } from '../browser.mjs'
 
 const PIECE = 12
 const LONG_FOOD = { id: '6934567000125', name: '即食纯燕麦片' }
@@ -24,27 +22,7 @@ const median = (xs) => sorted(xs)[Math.floor(xs.length / 2)]
 const p95 = (xs) => sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
 const ms = (x) => `${x.toFixed(3)} ms`
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
-function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url, 'http://x').pathname
-    const file = path === '/' ? '/index.html' : path
-    try {
-      const body = await readFile(join(dir, file))
-      res.writeHead(200, { 'content-type': types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      res.writeHead(404)
-      res.end()
-    }
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
 
 /** Median and p95 of the first and the last tenth of the per-piece times. */
 function tenths(times) {

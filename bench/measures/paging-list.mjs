@@ -5,42 +5,13 @@ import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { chromiumPath, serve } from '../browser.mjs'
 
 const RUNS = 15
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found')
-}
 
-function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-  const server = createServer(async (req, res) => {
-    const path = new URL(req.url, 'http://x').pathname
-    const file = path === '/' ? '/index.html' : path
-    try {
-      const body = await readFile(join(dir, file))
-      res.writeHead(200, { 'content-type': types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream' })
-      res.end(body)
-    } catch {
-      res.writeHead(404)
-      res.end()
-    }
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
 
 export default async function measure() {
   const out = mkdtempSync(join(tmpdir(), 'paging-bench-'))

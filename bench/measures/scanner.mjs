@@ -3,20 +3,16 @@
 // code decoded and from the first frame with the code to the result sheet, and the renderer's
 // CPU (page and decoding worker) while scanning a picture without a code and while stopped.
 // A report: only scanner code in the first load fails the bench.
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { readFileSync } from 'node:fs'
 import { barcodeY4m } from '../../dev-backend/lib/barcode.mjs'
 import { DIST, firstLoad } from '../manifest.mjs'
+import { chromiumPath } from '../browser.mjs'
 
 const DECODE_MEASURE = 'scanner-decode'
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-}
 
 function video(format, code, w, h) {
   const dir = join(tmpdir(), 'vorsilo-camera')

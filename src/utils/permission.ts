@@ -106,9 +106,9 @@ export const PermissionUtil = {
     return getPermissionState(permission) === 'authorized'
   },
 
-  /** Opens the app's page in the system settings; nothing comes back. */
-  gotoAppSetting(): void {
-    openAppSettings()
+  /** Opens the app's page in the system settings; `onBack` runs once the user is back from it. */
+  gotoAppSetting(onBack?: () => void): void {
+    openAppSettings(onBack)
   },
 
   /** The whole number before the first "." of the OS version; NaN when it has none. */

@@ -90,4 +90,15 @@ describe('what a browser cannot do', () => {
     }
     expect(open).not.toHaveBeenCalled()
   })
+
+  it('tells the caller once the guide has closed, not before', async () => {
+    let close!: (r: { confirm: boolean; cancel: boolean }) => void
+    modal.showModal.mockImplementationOnce(() => new Promise((res) => (close = res)))
+    const back = vi.fn()
+    openAppSettings(back)
+    await Promise.resolve()
+    expect(back).not.toHaveBeenCalled()
+    close({ confirm: true, cancel: false })
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
+  })
 })

@@ -129,10 +129,11 @@ export function settingsGuide(osName: string): string {
 
 /**
  * A browser cannot open the app's settings page; it says where the user changes the
- * permission or the network instead, in a modal. True: the guide was shown.
+ * permission or the network instead, in a modal. True: the guide was shown. `onBack` runs
+ * when the user is back from the settings, which in a browser is when the guide closes.
  */
-export function openAppSettings(): boolean {
+export function openAppSettings(onBack?: () => void): boolean {
   log.log('no app settings page in a browser; showing where to change the settings')
-  void showModal({ title: SETTINGS_TITLE, content: settingsGuide(getSystemInfoSync().osName), showCancel: false, confirmText: '我知道了' })
+  void showModal({ title: SETTINGS_TITLE, content: settingsGuide(getSystemInfoSync().osName), showCancel: false, confirmText: '我知道了' }).then(() => onBack?.())
   return true
 }

@@ -13,6 +13,20 @@ type Phone = ReturnType<typeof usePhone>
 const topRoute = (phone: Phone) => phone.page.locator('.page-frame:visible').last().getAttribute('data-route')
 const sheet = (phone: Phone) => phone.page.locator('.sheet-scan-food')
 const dialog = (phone: Phone) => phone.page.locator('.i-dialog')
+/** The live camera tracks of the scan screen's video: its srcObject's tracks that have not ended. */
+const liveTracks = (phone: Phone) =>
+  phone.page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('.page-frame[data-route="pages/scan/scan/scan"] .scanner-video')
+    const stream = video?.srcObject as MediaStream | null | undefined
+    return (stream?.getVideoTracks() ?? []).filter((t) => t.readyState === 'live').length
+  })
+/** Keeps the screen's current track, to read later whether it was stopped. */
+const keepTrack = (phone: Phone) =>
+  phone.page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('.page-frame[data-route="pages/scan/scan/scan"] .scanner-video')
+    ;(window as unknown as { kept?: MediaStreamTrack }).kept = (video?.srcObject as MediaStream).getVideoTracks()[0]
+  })
+const keptTrackState = (phone: Phone) => phone.page.evaluate(() => (window as unknown as { kept?: MediaStreamTrack }).kept?.readyState)
 const lookups = async (phone: Phone, code?: string) =>
   (await phone.requests()).filter((r) => r.path.endsWith('/scann') && (!code || r.path.includes(`/${code}/`)))
 
@@ -22,6 +36,16 @@ async function openScan(phone: Phone, camera?: CameraSpec) {
   await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
   await phone.page.getByText('开始扫码').click()
   await expect.poll(() => topRoute(phone)).toBe(SCAN)
+}
+
+/** With the camera refused: the camera modal, then "去设置" by finger or mouse; answers the modal. */
+async function openGuide(phone: Phone, how: 'tap' | 'click') {
+  await openScan(phone, 'refused')
+  const modal = phone.page.locator('.van-dialog')
+  await modal.getByText('使用扫描功能，需要相机权限').waitFor({ timeout: 10_000 })
+  await modal.getByRole('button', { name: '去设置' })[how]()
+  await modal.getByText('请前往设置').waitFor()
+  return modal
 }
 
 describe('scanning a barcode', () => {
@@ -48,6 +72,18 @@ describe('scanning a barcode', () => {
     const detail = phone.page.locator('.page-frame[data-route="pages/food/food-detail/food-detail"]')
     await expect.poll(() => detail.locator('.food-name').textContent()).toBe('柠檬味苏打气泡水')
     expect((await phone.requests()).filter((r) => r.method === 'GET' && r.path.endsWith('app/food/6934567000019'))).toEqual([])
+  })
+
+  it('a slow lookup is sent once while the camera keeps reading the same code', async () => {
+    // Longer than the scanner's 3 s between two results.
+    const food = { id: '6934567000019', name: '柠檬味苏打气泡水', brand: '泡泡岛', spec: '480毫升', enable: true, score: 82, foodEvaluation: { totalScore: 82, level: '较好选择' } }
+    await phone.script('app/food/6934567000019/scann', [{ delay: 4500, body: food }])
+    await openScan(phone, { format: 'ean13', code: '6934567000019' })
+    await expect.poll(() => lookups(phone), { timeout: 10_000 }).toHaveLength(1)
+    await sheet(phone).getByText('柠檬味苏打气泡水').waitFor({ timeout: 10_000 })
+    // One more result of the scanner reopens the sheet without asking again.
+    await phone.page.waitForTimeout(3200)
+    expect(await lookups(phone)).toHaveLength(1)
   })
 })
 
@@ -123,6 +159,51 @@ describe('camera and album', () => {
     await phone.page.screenshot({ path: '/tmp/scanshots/scan-refused.png' })
     await modal.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
+  })
+
+  it('after "去设置" and the guide the camera is checked again: still refused, the modal again, whose cancel leaves', async () => {
+    const modal = await openGuide(phone, 'tap')
+    await phone.page.waitForTimeout(300)
+    await phone.page.screenshot({ path: '/tmp/scanshots/scan-refused-guide.png' })
+    await modal.getByRole('button', { name: '我知道了' }).tap()
+    await modal.getByText('使用扫描功能，需要相机权限').waitFor({ timeout: 5_000 })
+    await phone.page.waitForTimeout(300)
+    await phone.page.screenshot({ path: '/tmp/scanshots/scan-refused-again.png' })
+    expect(await phone.page.locator('.van-dialog:visible').count()).toBe(1)
+    await modal.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
+  })
+
+  it('a camera allowed in the browser while the guide shows opens when it closes', async () => {
+    const modal = await openGuide(phone, 'click')
+    await phone.context.grantPermissions(['camera'], { origin: phone.baseURL })
+    await modal.getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => liveTracks(phone), { timeout: 5_000 }).toBe(1)
+    await modal.waitFor({ state: 'hidden' })
+    await phone.page.waitForTimeout(500)
+    expect(await phone.page.locator('.van-dialog:visible').count()).toBe(0)
+    await phone.page.screenshot({ path: '/tmp/scanshots/scan-allowed-after-guide.png' })
+  })
+
+  it('the photo tab and a covering screen give the camera back; the barcode tab and coming back open it again', async () => {
+    await openScan(phone)
+    await expect.poll(() => liveTracks(phone), { timeout: 10_000 }).toBe(1)
+    await keepTrack(phone)
+    await phone.page.getByRole('tab', { name: /拍配料分析/ }).tap()
+    await expect.poll(() => keptTrackState(phone)).toBe('ended')
+    expect(await liveTracks(phone)).toBe(0)
+    await phone.page.waitForTimeout(600)
+    await phone.page.getByRole('tab', { name: /扫码全面查询/ }).tap()
+    await expect.poll(() => liveTracks(phone), { timeout: 5_000 }).toBe(1)
+
+    await keepTrack(phone)
+    await phone.page.getByRole('button', { name: '反馈' }).first().click()
+    await expect.poll(() => topRoute(phone)).toBe('pages/mine/feedback/feedback')
+    await expect.poll(() => keptTrackState(phone)).toBe('ended')
+    expect(await liveTracks(phone)).toBe(0)
+    await phone.page.goBack()
+    await expect.poll(() => topRoute(phone)).toBe(SCAN)
+    await expect.poll(() => liveTracks(phone), { timeout: 5_000 }).toBe(1)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppSystemInfo } from '@/common/AppGlobals'
 import type { FoodRecord } from '@/common/food-record'
 import type { PermissionAnswer } from '@/platform/permissions'
+import type { ScanScreen } from './scan'
 
 const platform = vi.hoisted(() => ({
   showLoading: vi.fn(),
@@ -40,6 +41,7 @@ vi.mock('@/platform/permissions', async (orig) => ({
 vi.mock('@/platform/device', async (orig) => ({ ...(await orig<typeof import('@/platform/device')>()), openAppSettings: platform.openAppSettings }))
 
 const CAMERA = 'android.permission.CAMERA'
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 type Lookup = { code: string; success: (f: FoodRecord) => void; fail: (reason: unknown, code?: number | string) => void }
 
@@ -54,11 +56,22 @@ async function setup(opts: { os?: 'android' | 'ios'; version?: string; type?: st
   const lookups: Lookup[] = []
   const calls: string[] = []
   let running = false
+  // Like the scanner view: a camera that does not open reports it through the screen's error handler.
+  const camera = { allowed: true, held: false }
+  const open = () => {
+    if (!camera.allowed) {
+      screen.onCameraError()
+      return false
+    }
+    camera.held = true
+    return true
+  }
   const view = {
-    start: vi.fn(() => { running = true; calls.push('start') }),
+    start: vi.fn(() => { running = true; calls.push('start'); if (!camera.held) open() }),
     stop: vi.fn(() => { running = false; calls.push('stop') }),
     isRunning: vi.fn((cb: (r: boolean) => void) => cb(running)),
-    openCamera: vi.fn(() => { calls.push('openCamera') }),
+    openCamera: vi.fn(async () => { calls.push('openCamera'); return open() }),
+    closeCamera: vi.fn(() => { running = false; camera.held = false; calls.push('closeCamera') }),
     decodeAlbumImage: vi.fn(),
     setTorch: vi.fn(),
   }
@@ -66,7 +79,7 @@ async function setup(opts: { os?: 'android' | 'ios'; version?: string; type?: st
   const dialog = { openDialog: vi.fn((code: number) => calls.push(`dialog ${code}`)) }
   const explainer = { show: vi.fn((t: string, c: string) => calls.push(`explain ${t} ${c}`)), hide: vi.fn(() => calls.push('explain hide')) }
   const page = { alive: true, top: true, isAlive: () => page.alive, isTop: () => page.top }
-  const screen = mod.createScanScreen(
+  const screen: ScanScreen = mod.createScanScreen(
     {
       view: () => view,
       sheet: () => sheet,
@@ -87,7 +100,7 @@ async function setup(opts: { os?: 'android' | 'ios'; version?: string; type?: st
     }
   }
   const scan = (code: string) => screen.onScanned({ detail: { status: 1, result: code, msg: '' } })
-  return { ...mod, http, screen, view, sheet, dialog, explainer, page, lookups, calls, advance, scan, state: screen.state }
+  return { ...mod, http, screen, view, camera, sheet, dialog, explainer, page, lookups, calls, advance, scan, state: screen.state }
 }
 
 function answer(parts: Partial<PermissionAnswer>): PermissionAnswer {
@@ -208,17 +221,22 @@ describe('the dialogs', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('a late failure names its own code, not one decoded since', async () => {
+  it('a slow failure names its own code, not one decoded while it was under way', async () => {
     const s = await setup()
     s.scan('6934567000019')
     s.scan('69345678')
-    s.lookups[1].success({ id: '69345678', score: 70 } as FoodRecord)
     s.lookups[0].fail('该条码未收录为食品', 103)
     expect(s.state.barCode).toBe('6934567000019')
     s.screen.onDialogOk(103, s.state.barCode)
     expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/feedback/feedback?barCode=6934567000019' })
   })
 })
+
+// How a lookup ends: both lead away from the sheet (the supply screen, a dialog).
+const LOOKUP_ENDS = [
+  { name: 'an answer', end: (l: Lookup) => l.success({ id: l.code, score: 0 } as FoodRecord) },
+  { name: 'a failure', end: (l: Lookup) => l.fail('该条码未收录为食品', 103) },
+]
 
 describe('lookups', () => {
   it('stores the answer, shows the sheet and re-opens it for the held code without a request', async () => {
@@ -233,12 +251,24 @@ describe('lookups', () => {
     s.scan('6934567000019')
     expect(s.lookups).toHaveLength(1)
     expect(s.sheet.open).toHaveBeenCalledTimes(2)
-    // The last answer to arrive decides the sheet.
+    // Another code replaces the food in the sheet.
     s.scan('69345678')
-    s.scan('012345678905')
-    s.lookups[2].success({ id: '012345678905', score: 60 } as FoodRecord)
     s.lookups[1].success({ id: '69345678', score: 70 } as FoodRecord)
     expect(s.state.food?.id).toBe('69345678')
+  })
+
+  it.each(LOOKUP_ENDS)('one lookup at a time: codes decoded while one is under way send nothing until $name', async ({ end }) => {
+    const s = await setup()
+    s.scan('6934567000019')
+    // The scanner delivers the code still in view again while the answer is slow, or another one.
+    s.scan('6934567000019')
+    s.scan('69345678')
+    expect(s.lookups.map((l) => l.code)).toEqual(['6934567000019'])
+    expect(platform.showLoading).toHaveBeenCalledTimes(1)
+    expect(s.state.barCode).toBe('6934567000019')
+    end(s.lookups[0])
+    s.scan('69345678')
+    expect(s.lookups.map((l) => l.code)).toEqual(['6934567000019', '69345678'])
   })
 
   it('a score below 0.001 opens the supply screen and no sheet', async () => {
@@ -253,14 +283,12 @@ describe('lookups', () => {
     expect(platform.navigateTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/food/supply-food-info/supply-food-info?id=6934567000101&fromPage=1' })
   })
 
-  it('an answer after the screen has gone acts for nobody', async () => {
+  it.each(LOOKUP_ENDS)('$name after the screen has gone acts for nobody', async ({ end }) => {
     const s = await setup()
     s.scan('6934567000101')
-    s.scan('6934567000019')
     s.page.alive = false
     s.page.top = false
-    s.lookups[0].success({ id: '6934567000101', score: 0 } as FoodRecord)
-    s.lookups[1].fail('x', 103)
+    end(s.lookups[0])
     expect(platform.navigateTo).not.toHaveBeenCalled()
     expect(s.dialog.openDialog).not.toHaveBeenCalled()
     expect(platform.hideLoading).not.toHaveBeenCalled()
@@ -332,12 +360,101 @@ describe('tabs and the camera check', () => {
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('the photo tab gives the camera back; a resume asked before the switch stays dropped', async () => {
+    const s = await setup()
+    s.view.start()
+    s.screen.onDialogBack()
+    await s.screen.onClickTab(1)
+    expect(s.view.closeCamera).toHaveBeenCalledTimes(1)
+    s.advance(300)
+    expect(s.view.start).toHaveBeenCalledTimes(1)
+    expect(s.camera.held).toBe(false)
+    // Back on the barcode tab the camera check passes and scanning opens it again.
+    s.advance(500)
+    await s.screen.onClickTab(0)
+    s.advance(300)
+    expect(s.view.start).toHaveBeenCalledTimes(2)
+    expect(s.camera.held).toBe(true)
+  })
+
   it('opened on the photo tab it starts nothing', async () => {
     const s = await setup({ type: '1' })
     expect(s.state.tabIndex).toBe(1)
     s.screen.onShow()
     s.advance(1000)
     expect(s.calls).toEqual([])
+  })
+})
+
+describe('a refused camera', () => {
+  it.each([
+    { name: 'still refused: the modal again, whose cancel leaves', allowed: false },
+    { name: 'allowed meanwhile: the camera opens and scanning resumes', allowed: true },
+  ])('after "去设置" the guide\'s closing checks the camera again — $name', async ({ allowed }) => {
+    const s = await setup()
+    let guideClosed!: () => void
+    platform.openAppSettings.mockImplementation((onBack: () => void) => {
+      guideClosed = onBack
+      return true
+    })
+    platform.showModal.mockResolvedValueOnce({ confirm: true, cancel: false }).mockResolvedValue({ confirm: false, cancel: true })
+    s.screen.onShow()
+    s.camera.allowed = false
+    // The view starts by itself when it is created, and the camera is refused.
+    s.view.start()
+    await vi.waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledTimes(1))
+    // Shown again while the guide is up (the user went to the browser's settings): no second modal over it.
+    s.screen.onHide()
+    s.screen.onShow()
+    await flush()
+    expect(platform.showModal).toHaveBeenCalledTimes(1)
+
+    s.camera.allowed = allowed
+    s.view.openCamera.mockClear()
+    guideClosed()
+    await flush()
+    expect(s.view.openCamera).toHaveBeenCalledTimes(1)
+    s.advance(300)
+    if (allowed) {
+      expect(s.camera.held).toBe(true)
+      expect(s.view.start).toHaveBeenCalledTimes(2)
+      expect(platform.showModal).toHaveBeenCalledTimes(1)
+    } else {
+      expect(platform.showModal).toHaveBeenCalledTimes(2)
+      await vi.waitFor(() => expect(platform.navigateBack).toHaveBeenCalledWith({ delta: 1 }))
+      expect(s.view.start).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('a later show checks the camera again: still refused, the modal shows and nothing resumes', async () => {
+    const s = await setup()
+    s.screen.onShow()
+    s.screen.onHide()
+    s.camera.allowed = false
+    s.screen.onShow()
+    await flush()
+    expect(platform.showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: '使用扫描功能，需要相机权限', confirmText: '去设置' })
+    s.advance(300)
+    expect(s.view.start).not.toHaveBeenCalled()
+  })
+
+  it('a guide that closes after the screen was covered opens nothing', async () => {
+    const s = await setup()
+    let guideClosed!: () => void
+    platform.openAppSettings.mockImplementation((onBack: () => void) => {
+      guideClosed = onBack
+      return true
+    })
+    platform.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    s.screen.onCameraError()
+    await vi.waitFor(() => expect(platform.openAppSettings).toHaveBeenCalledTimes(1))
+    s.screen.onShow()
+    s.screen.onHide()
+    guideClosed()
+    await flush()
+    s.advance(300)
+    expect(s.view.openCamera).not.toHaveBeenCalled()
+    expect(s.view.start).not.toHaveBeenCalled()
   })
 })
 
@@ -379,6 +496,7 @@ describe('the life cycle', () => {
     s.screen.onHide()
     expect(s.view.stop).toHaveBeenCalled()
     s.screen.onShow()
+    await flush()
     s.view.start.mockClear()
     s.advance(300)
     // The resume asked before the hide is dropped; the later show asked its own.
@@ -393,6 +511,7 @@ describe('the life cycle', () => {
     s.screen.onShow()
     s.screen.onHide()
     s.screen.onShow()
+    await flush()
     expect(s.view.openCamera).toHaveBeenCalledTimes(opens ? 1 : 0)
     expect(s.view.isRunning).toHaveBeenCalledTimes(1)
     s.advance(300)

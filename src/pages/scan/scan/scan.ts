@@ -104,7 +104,10 @@ export interface ScanViewHandle {
   start(): void
   stop(): void
   isRunning(callback: (running: boolean) => void): void
+  /** Resolves false when the camera could not be opened (the view's error event says why). */
   openCamera(): Promise<boolean> | void
+  /** Gives the camera back; `start()` or `openCamera()` opens it again. */
+  closeCamera(): void
   decodeAlbumImage(): Promise<void> | void
   setTorch(on: boolean): Promise<void> | void
 }
@@ -142,11 +145,18 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
   })
   // Counts hides, so a resume asked before one is dropped even when the screen is back by then.
   let hides = 0
+  // True while a lookup is under way: a slow answer must not be asked for twice.
+  let lookingUp = false
+  // True while the settings guide shows after "去设置": its closing checks the camera again.
+  let inSettings = false
+
+  const scanning = () => state.isPageVisible && state.tabIndex === 0
 
   function startScanning(): void {
     const asked = hides
     deps.setTimeout(() => {
-      if (asked === hides && state.isPageVisible) deps.view()?.start()
+      // The photo tab keeps the camera closed: a resume asked before the switch is dropped.
+      if (asked === hides && scanning()) deps.view()?.start()
     }, RESUME_DELAY_MS)
   }
 
@@ -176,15 +186,19 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
       openDialog(DIALOG_MALFORMED, code, malformedDialog(code))
       return
     }
+    // One lookup at a time: the scanner delivers a code still in view again after its interval.
+    if (lookingUp) return
     state.barCode = code
     if (state.food && String(state.food.id) === code) {
       deps.sheet()?.open()
       return
     }
+    lookingUp = true
     showLoading({ title: '' })
     deps.lookup(
       code,
       (food) => {
+        lookingUp = false
         if (!deps.page.isAlive()) return
         hideLoading()
         setStorageSync(FOOD_SCAN_JSON, JSON.stringify(food))
@@ -198,6 +212,7 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
         deps.sheet()?.open()
       },
       (reason, errorCode) => {
+        lookingUp = false
         if (!deps.page.isAlive()) return
         stopScanning()
         hideLoading()
@@ -226,17 +241,40 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
     }
   }
 
-  /** The camera modal after a refusal: confirm opens the settings, cancel leaves the screen. */
+  /**
+   * The camera modal after a refusal: confirm opens the settings, cancel leaves the screen.
+   * Back from the settings the camera is checked again, so a refusal that still holds
+   * brings the modal back instead of leaving a dark viewfinder.
+   */
   async function showCameraModal(): Promise<void> {
-    if (state.isSysOpenCameraPermision) return
+    if (state.isSysOpenCameraPermision || inSettings) return
     state.isSysOpenCameraPermision = true
     try {
       const { confirm } = await showModal({ title: '提示', content: PERMISSION_TEXTS[1].refused, confirmText: '去设置' })
-      if (confirm) PermissionUtil.gotoAppSetting()
-      else if (deps.page.isTop()) void navigateBack({ delta: 1 })
+      if (confirm) {
+        inSettings = true
+        PermissionUtil.gotoAppSetting(() => {
+          inSettings = false
+          if (deps.page.isAlive() && scanning()) void resumeCamera(true)
+        })
+      } else if (deps.page.isTop()) void navigateBack({ delta: 1 })
     } finally {
       state.isSysOpenCameraPermision = false
     }
+  }
+
+  /**
+   * Opens the camera (when `open`) and resumes scanning unless it runs. A camera that does not
+   * open resumes nothing: its failure has come back through the view's error event.
+   */
+  async function resumeCamera(open: boolean): Promise<void> {
+    const view = deps.view()
+    if (!view) return
+    if (open && (await view.openCamera()) === false) return
+    if (!deps.page.isAlive() || !scanning()) return
+    view.isRunning((running) => {
+      if (!running) startScanning()
+    })
   }
 
   /** The camera check for scanning (checkPermission): 1 when granted. */
@@ -262,7 +300,9 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
     state.lastTimestamps = now
     state.tabIndex = index
     if (index === 1) {
+      // The photo rows may open the phone's own camera, which a held one would block.
       stopScanning()
+      deps.view()?.closeCamera()
       return
     }
     if ((await checkPermission()) === 1 && deps.page.isAlive()) startScanning()
@@ -295,12 +335,7 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
     }
     state.isPageVisible = true
     if (state.tabIndex !== 0) return
-    const view = deps.view()
-    if (!view) return
-    if (!PermissionUtil.isIOS) void view.openCamera()
-    view.isRunning((running) => {
-      if (!running) startScanning()
-    })
+    void resumeCamera(!PermissionUtil.isIOS)
   }
 
   function onHide(): void {

@@ -221,10 +221,11 @@ describe('the dialogs', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
-  it('a slow failure names its own code, not one decoded while it was under way', async () => {
+  it('a late failure names its own code, not one decoded since', async () => {
     const s = await setup()
     s.scan('6934567000019')
     s.scan('69345678')
+    s.lookups[1].success({ id: '69345678', score: 70 } as FoodRecord)
     s.lookups[0].fail('该条码未收录为食品', 103)
     expect(s.state.barCode).toBe('6934567000019')
     s.screen.onDialogOk(103, s.state.barCode)
@@ -251,24 +252,35 @@ describe('lookups', () => {
     s.scan('6934567000019')
     expect(s.lookups).toHaveLength(1)
     expect(s.sheet.open).toHaveBeenCalledTimes(2)
-    // Another code replaces the food in the sheet.
+    // The last answer to arrive decides the sheet.
     s.scan('69345678')
+    s.scan('012345678905')
+    s.lookups[2].success({ id: '012345678905', score: 60 } as FoodRecord)
     s.lookups[1].success({ id: '69345678', score: 70 } as FoodRecord)
     expect(s.state.food?.id).toBe('69345678')
   })
 
-  it.each(LOOKUP_ENDS)('one lookup at a time: codes decoded while one is under way send nothing until $name', async ({ end }) => {
+  it.each(LOOKUP_ENDS)('a code read again while its lookup is under way sends nothing until $name', async ({ end }) => {
     const s = await setup()
     s.scan('6934567000019')
-    // The scanner delivers the code still in view again while the answer is slow, or another one.
+    // The scanner delivers the code still in view again while the answer is slow.
     s.scan('6934567000019')
-    s.scan('69345678')
     expect(s.lookups.map((l) => l.code)).toEqual(['6934567000019'])
     expect(platform.showLoading).toHaveBeenCalledTimes(1)
-    expect(s.state.barCode).toBe('6934567000019')
     end(s.lookups[0])
+    s.scan('6934567000019')
+    expect(s.lookups.map((l) => l.code)).toEqual(['6934567000019', '6934567000019'])
+  })
+
+  it('the loading indicator stays until the last lookup under way has answered', async () => {
+    const s = await setup()
+    s.scan('6934567000019')
     s.scan('69345678')
     expect(s.lookups.map((l) => l.code)).toEqual(['6934567000019', '69345678'])
+    s.lookups[0].success({ id: '6934567000019', score: 80 } as FoodRecord)
+    expect(platform.hideLoading).not.toHaveBeenCalled()
+    s.lookups[1].success({ id: '69345678', score: 70 } as FoodRecord)
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('a score below 0.001 opens the supply screen and no sheet', async () => {
@@ -286,9 +298,11 @@ describe('lookups', () => {
   it.each(LOOKUP_ENDS)('$name after the screen has gone acts for nobody', async ({ end }) => {
     const s = await setup()
     s.scan('6934567000101')
+    s.scan('6934567000019')
     s.page.alive = false
     s.page.top = false
     end(s.lookups[0])
+    end(s.lookups[1])
     expect(platform.navigateTo).not.toHaveBeenCalled()
     expect(s.dialog.openDialog).not.toHaveBeenCalled()
     expect(platform.hideLoading).not.toHaveBeenCalled()

@@ -145,8 +145,9 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
   })
   // Counts hides, so a resume asked before one is dropped even when the screen is back by then.
   let hides = 0
-  // True while a lookup is under way: a slow answer must not be asked for twice.
-  let lookingUp = false
+  // The codes whose lookup is under way: a slow answer is never asked for twice, and the
+  // loading indicator stays until the last of them has answered.
+  const inFlight = new Set<string>()
   // True while the settings guide shows after "去设置": its closing checks the camera again.
   let inSettings = false
 
@@ -186,21 +187,21 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
       openDialog(DIALOG_MALFORMED, code, malformedDialog(code))
       return
     }
-    // One lookup at a time: the scanner delivers a code still in view again after its interval.
-    if (lookingUp) return
+    // The scanner delivers a code still in view again after its interval: one lookup per code.
+    if (inFlight.has(code)) return
     state.barCode = code
     if (state.food && String(state.food.id) === code) {
       deps.sheet()?.open()
       return
     }
-    lookingUp = true
+    inFlight.add(code)
     showLoading({ title: '' })
     deps.lookup(
       code,
       (food) => {
-        lookingUp = false
+        inFlight.delete(code)
         if (!deps.page.isAlive()) return
-        hideLoading()
+        if (!inFlight.size) hideLoading()
         setStorageSync(FOOD_SCAN_JSON, JSON.stringify(food))
         if (typeof food?.score === 'number' && food.score < 0.001) {
           state.food = null
@@ -212,10 +213,10 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
         deps.sheet()?.open()
       },
       (reason, errorCode) => {
-        lookingUp = false
+        inFlight.delete(code)
         if (!deps.page.isAlive()) return
         stopScanning()
-        hideLoading()
+        if (!inFlight.size) hideLoading()
         const n = dialogCode(errorCode)
         openDialog(n, code, failureDialog(n, reason))
       },

@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/postcss-rpx.ts'
 import { devBackendPlugin } from './dev-backend/vite-plugin.mjs'
 import { staticAssetsPlugin } from './build/static-assets.ts'
+import { pureReexportsPlugin } from './build/pure-reexports.ts'
 
 // The CSP names the API origin only when it differs from the page's own.
 function cspPlugin(apiBase: string | undefined, webBase: string | undefined): Plugin {
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
       cspPlugin(env.VITE_API_BASE_URL, env.VITE_WEB_BASE_URL),
       staticAssetsPlugin(process.cwd()),
+      pureReexportsPlugin(),
       devBackendPlugin(),
     ],
     publicDir: false,

@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/postcss-rpx.ts'
 import { devBackendPlugin } from './dev-backend/vite-plugin.mjs'
 import { staticAssetsPlugin } from './build/static-assets.ts'
 import { pureReexportsPlugin } from './build/pure-reexports.ts'
+import { firstLoadChunk, screenChunk } from './build/chunk-groups.ts'
 
 // The CSP names the API origin only when it differs from the page's own.
 function cspPlugin(apiBase: string | undefined, webBase: string | undefined): Plugin {
@@ -44,11 +45,16 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rolldownOptions: {
         output: {
-          // Every screen of the second package travels in one chunk; what it
-          // shares with the main package stays out of it.
+          // The first load is one chunk; what the home tab imports beyond it is one more;
+          // every screen of the second package travels in one chunk, and what it shares
+          // with the main package stays out of it.
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: 'packageA', test: /[\\/]src[\\/]packageA[\\/]/ }],
+            groups: [
+              firstLoadChunk,
+              screenChunk('home', 'src/pages/tabbar/home/home.vue'),
+              { name: 'packageA', test: /[\\/]src[\\/]packageA[\\/]/ },
+            ],
           },
         },
       },

@@ -10,10 +10,16 @@ export interface RouteEntry extends PageRoute {
   headerName?: string
 }
 
-const pages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './packageA/pages/**/*.vue'])
+type Screen = { default: Component }
+
+// The entry screen travels with the app, so launching fetches no screen before the first one.
+const entryScreen = import.meta.glob<Screen>('./pages/splash/splash.vue', { eager: true })
+const pages = import.meta.glob<Screen>(['./pages/**/*.vue', './packageA/pages/**/*.vue', '!./pages/splash/splash.vue'])
 
 function loader(path: string): RouteEntry['load'] {
   const file = `./${path}.vue`
+  const eager = entryScreen[file]
+  if (eager) return () => Promise.resolve(eager)
   const load = pages[file]
   if (!load) throw new Error(`screen file missing for route ${path}`)
   return load

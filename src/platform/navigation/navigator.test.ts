@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '../host/PageHost.vue'
 import { $emit } from '../events'
@@ -212,6 +212,29 @@ describe('navigation rules', () => {
     await settled()
     expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('can not navigateTo a tabbar page') })
     expect(stackPaths()).toEqual(['splash'])
+  })
+
+  it('keeps the screen until a tab opened the first time has its code, and keeps it when that code fails to come', async () => {
+    const mine = config.routes.find((r) => r.path === 'mine')!
+    let arrive: (m: { default: Component }) => void = () => undefined
+    vi.spyOn(mine, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)))
+    await expect(switchTab({ url: '/mine' })).rejects.toThrow('offline')
+    await settled()
+    expect(events).toEqual([])
+    expect(stackPaths()).toEqual(['splash'])
+
+    const opening = switchTab({ url: '/mine' })
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(wrapper.find('.screen-splash').isVisible()).toBe(true)
+    expect(events).toEqual([])
+    arrive({ default: screen('mine') })
+    await opening
+    await settled()
+    expect(events).toEqual(['splash:unload', 'mine:load', 'mine:show', 'mine:ready'])
+    expect(stackPaths()).toEqual(['mine'])
   })
 
   it('refuses an unknown route', async () => {

@@ -258,23 +258,23 @@ async function doSwitchTab(path: string) {
   if (!isTab(path)) throw new Error('can not switch to a page that is not a tab')
   const current = top()
   if (current && current.path === path && state.stack.length === 1) return
+  const alive = state.tabPages.get(path)
+  // A tab opened the first time: the screens stay until its code is there, never a blank column.
+  const rec = alive ?? (await create(route, {}, `/${path}`, EventChannel.pair()[1]))
   const depth = historyDepth()
-  for (const rec of [...state.stack].reverse()) {
-    if (isTab(rec.path)) hide(rec)
-    else unload(rec)
+  for (const open of [...state.stack].reverse()) {
+    if (isTab(open.path)) hide(open)
+    else unload(open)
   }
   state.stack.splice(0)
   await historyRewind(depth)
-  const alive = state.tabPages.get(path)
+  state.stack.push(rec)
   if (alive) {
-    state.stack.push(alive)
     bump()
     show(alive)
     return
   }
-  const rec = await create(route, {}, `/${path}`, EventChannel.pair()[1])
   state.tabPages.set(path, rec)
-  state.stack.push(rec)
   await enter(rec)
 }
 

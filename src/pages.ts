@@ -1,6 +1,6 @@
 // The route table and the tab bar. A route's path is its screen's file path under src/.
 import type { Component } from 'vue'
-import type { PageFlags, PageRoute, TabBarConfig } from '@/platform'
+import { preloadPicture, type PageFlags, type PageRoute, type TabBarConfig } from '@/platform'
 
 export type RenderKind = 'native' | 'web'
 
@@ -16,13 +16,23 @@ type Screen = { default: Component }
 const entryScreen = import.meta.glob<Screen>('./pages/splash/splash.vue', { eager: true })
 const pages = import.meta.glob<Screen>(['./pages/**/*.vue', './packageA/pages/**/*.vue', '!./pages/splash/splash.vue'])
 
+/** The picture a screen paints first and largest: asked for with its code, at high priority. */
+const FIRST_PICTURES: Record<string, string> = {
+  'pages/tabbar/home/home': '/static/home/bg_home_top.png',
+}
+
 function loader(path: string): RouteEntry['load'] {
   const file = `./${path}.vue`
   const eager = entryScreen[file]
   if (eager) return () => Promise.resolve(eager)
   const load = pages[file]
   if (!load) throw new Error(`screen file missing for route ${path}`)
-  return load
+  const picture = FIRST_PICTURES[path]
+  if (!picture) return load
+  return () => {
+    preloadPicture(picture)
+    return load()
+  }
 }
 
 type Row = [path: string, kind: 'n' | 'w', title: string | null, flags?: PageFlags, headerName?: string]

@@ -18,6 +18,11 @@ export function applyDesignUnit(column: HTMLElement): void {
 }
 
 export function startApp(root: Component, selector: string, nav: NavigatorConfig, hooks: AppHooks = {}) {
+  // Nearly every launch ends on the home tab: its code loads while the entry screen decides.
+  void nav.routes
+    .find((r) => r.path === nav.home)
+    ?.load()
+    .catch(() => undefined)
   const app = createApp(root)
   app.config.errorHandler = (err, _vm, info) => console.error('[app] uncaught in', info, err)
   app.mount(selector)

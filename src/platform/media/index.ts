@@ -20,6 +20,7 @@ export { getImageInfo, type GetImageInfoOptions, type ImageInfo } from './image-
 export { previewImage, type PreviewImageOptions } from './preview'
 export { saveImageToPhotosAlbum, type SaveImageOptions } from './save-image'
 export { isPackagedPicture } from './picture-source'
+export { preloadPicture } from './preload-picture'
 export {
   canvasToTempFilePath,
   surfaceScale,

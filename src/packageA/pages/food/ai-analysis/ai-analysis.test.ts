@@ -52,6 +52,13 @@ vi.mock('@/components/share-poster/share-poster.vue', () => ({
   }),
 }))
 
+/** The report's view loads on first use. */
+async function reportShown() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const platform = await import('@/platform')
 const { default: Screen } = await import('./ai-analysis.vue')
 
@@ -132,7 +139,7 @@ describe('AI analysis screen', () => {
 
     o.onOpen!()
     o.onMessage!({ data: '## 报告' })
-    await flushPromises()
+    await reportShown()
     await new Promise((r) => requestAnimationFrame(r))
     expect(wrapper.find('.report h2').text()).toBe('报告')
     await wrapper.find('.share-button').trigger('click')
@@ -152,7 +159,7 @@ describe('AI analysis screen', () => {
     o.onOpen!()
     o.onMessage!({ data: '前半段' })
     o.onError!({ errMsg: 'eventStream:fail' })
-    await flushPromises()
+    await reportShown()
     expect(wrapper.find('.status-text').text()).toBe('服务器繁忙，请稍后再试。')
     expect(wrapper.find('.report').text()).toContain('前半段')
     await wrapper.find('.share-button').trigger('click')

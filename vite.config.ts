@@ -5,7 +5,8 @@ import { rpxPlugin } from './build/postcss-rpx.ts'
 import { devBackendPlugin } from './dev-backend/vite-plugin.mjs'
 import { staticAssetsPlugin } from './build/static-assets.ts'
 import { pureReexportsPlugin } from './build/pure-reexports.ts'
-import { firstLoadChunk, screenChunk } from './build/chunk-groups.ts'
+import { closureChunk, entryChunk } from './build/chunk-groups.ts'
+import { preloadEntryPlugin } from './build/preload-entry.ts'
 
 // The CSP names the API origin only when it differs from the page's own.
 function cspPlugin(apiBase: string | undefined, webBase: string | undefined): Plugin {
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       cspPlugin(env.VITE_API_BASE_URL, env.VITE_WEB_BASE_URL),
       staticAssetsPlugin(process.cwd()),
       pureReexportsPlugin(),
+      preloadEntryPlugin('src/main.ts'),
       devBackendPlugin(),
     ],
     publicDir: false,
@@ -45,14 +47,16 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rolldownOptions: {
         output: {
-          // The first load is one chunk; what the home tab imports beyond it is one more;
-          // every screen of the second package travels in one chunk, and what it shares
-          // with the main package stays out of it.
+          // The page's entry is one small chunk and the app it starts one more (with the
+          // splash); what the home tab imports beyond them is one more; every screen of the
+          // second package travels in one chunk, and what it shares with the main package
+          // stays out of it.
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [
-              firstLoadChunk,
-              screenChunk('home', 'src/pages/tabbar/home/home.vue'),
+              entryChunk,
+              closureChunk('app', 'src/main.ts'),
+              closureChunk('home', 'src/pages/tabbar/home/home.vue'),
               { name: 'packageA', test: /[\\/]src[\\/]packageA[\\/]/ },
             ],
           },

@@ -25,9 +25,10 @@ export function closure(key, out = new Set()) {
   return out
 }
 
-/** What loads before the splash renders. */
+/** What loads before the splash renders: the page's entry, the app it starts, the splash. */
 export function firstLoad() {
   const first = closure('index.html')
+  closure('src/main.ts', first)
   closure('src/pages/splash/splash.vue', first)
   return first
 }

@@ -138,11 +138,12 @@ function withoutDefault(names: ReadonlySet<string>): Set<string> {
 type ChunkingContext = { getModuleInfo(id: string): ModuleFacts | null }
 
 /**
- * One chunk for everything a screen imports that the first load has not brought, so
- * opening it is two requests (the screen and this) instead of a queue of small ones.
- * Screens opened later import what they share with it from that chunk.
+ * One chunk for everything a module imports that the groups before have not taken (for a
+ * screen: what the first load has not brought), so loading it is two requests (the module
+ * and this) instead of a queue of small ones. Screens opened later import what they share
+ * with it from that chunk.
  */
-export function screenChunk(name: string, file: string) {
+export function closureChunk(name: string, file: string) {
   const root = resolve(file)
   // One graph per build: the bench builds pages of its own in the same process.
   let seen: object | null = null
@@ -155,11 +156,11 @@ export function screenChunk(name: string, file: string) {
         seen = rootFacts
         members = usedClosure(root, (m) => ctx.getModuleInfo(m))
       }
-      // The screen itself stays the chunk its route loads.
+      // The module itself stays the chunk its importer loads.
       return members.has(id) && !id.startsWith(root) ? name : null
     },
   }
 }
 
-/** Everything loaded before the entry runs travels as one chunk (and one style sheet). */
-export const firstLoadChunk = { name: 'index', tags: ['$initial' as const] }
+/** What the page's entry needs before it runs travels as one chunk. */
+export const entryChunk = { name: 'index', tags: ['$initial' as const] }

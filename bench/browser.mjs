@@ -34,3 +34,16 @@ export function serve(dir) {
   })
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
+
+/** The system Chromium, headless, as the bench's measures run it. */
+export async function launchChromium(args = []) {
+  const { chromium } = await import('playwright-core')
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', ...args] })
+}
+
+/** Vite's preview server on the production build, with the dev backend; `base` is its address. */
+export async function previewServer() {
+  const { preview } = await import('vite')
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' })
+  return { base: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''), close: () => server.close() }
+}

@@ -32,3 +32,10 @@ export function firstLoad() {
   closure('src/pages/splash/splash.vue', first)
   return first
 }
+
+/** What the home tab loads: itself and, in advance, every screen of the second package. */
+export function homePrefetch() {
+  const out = closure('src/pages/tabbar/home/home.vue')
+  for (const key of Object.keys(manifest)) if (key.startsWith('src/packageA/pages/')) closure(key, out)
+  return out
+}

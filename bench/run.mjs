@@ -2,8 +2,10 @@
 import { readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { DIST, firstLoad, gz, hasBuild, kb } from './manifest.mjs'
+import { firstLoadModules } from './first-load-modules.mjs'
 
-const FIRST_LOAD_BUDGET = 120 * 1024
+const FIRST_LOAD_BUDGET = 75 * 1024
+const FIRST_LOAD_AIM = 70 * 1024
 
 if (!hasBuild()) {
   console.error('no production build with a manifest: run `npm run build` first')
@@ -26,8 +28,19 @@ const report = (name, value, budget, ok) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${value}${budget ? ` (budget ${budget})` : ''}`)
 }
 
-report('first load before the splash renders (gzip)', `${kb(firstBytes)} = ${(firstBytes / FIRST_LOAD_BUDGET).toFixed(2)} of budget`, kb(FIRST_LOAD_BUDGET), firstBytes <= FIRST_LOAD_BUDGET)
+report(
+  'first load before the splash renders (gzip)',
+  `${kb(firstBytes)} = ${(firstBytes / FIRST_LOAD_BUDGET).toFixed(2)} of budget${firstBytes > FIRST_LOAD_AIM ? `, above the aim of ${kb(FIRST_LOAD_AIM)}` : ''}`,
+  kb(FIRST_LOAD_BUDGET),
+  firstBytes <= FIRST_LOAD_BUDGET,
+)
 for (const f of [...first]) console.log(`       ${f} ${kb(gz(f))}`)
+const modules = await firstLoadModules(first)
+console.log(`info the first load's modules by gzip size (their file's size shared by their code's):`)
+const listed = modules.filter((m) => m.bytes >= 100)
+for (const m of listed) console.log(`       ${kb(m.bytes).padStart(8)}  ${m.name}`)
+const rest = modules.slice(listed.length)
+if (rest.length) console.log(`       ${kb(rest.reduce((n, m) => n + m.bytes, 0)).padStart(8)}  ${rest.length} smaller modules`)
 report('second package out of the first load', packageA.length ? packageA.join(', ') : 'yes', '', packageA.length === 0)
 if (lazy[0]) console.log(`info largest lazy chunk (gzip): ${lazy[0].file} ${kb(lazy[0].size)}`)
 

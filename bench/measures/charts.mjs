@@ -2,21 +2,13 @@
 // and, in Chromium against the dev backend, the time from opening the diary to its pie drawn.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { DIST, closure, firstLoad, gz, kb, manifest } from '../manifest.mjs'
+import { DIST, closure, firstLoad, gz, homePrefetch, kb, manifest } from '../manifest.mjs'
 import { NAVIGATE_IN_PAGE } from '../../tests/e2e/navigate-in-page.mjs'
-import { chromiumPath } from '../browser.mjs'
+import { launchChromium, previewServer } from '../browser.mjs'
 
 const ENGINE = 'src/components/chart-view/chart-engine.ts'
-const HOME = 'src/pages/tabbar/home/home.vue'
 /** A name ECharts keeps in every build, minified or not. */
 const ECHARTS_MARK = '__ec_inner_'
-
-/** What the home tab loads: itself and, in advance, every screen of the second package. */
-function homePrefetch() {
-  const out = closure(HOME)
-  for (const key of Object.keys(manifest)) if (key.startsWith('src/packageA/pages/')) closure(key, out)
-  return out
-}
 
 const carriesCharts = (file) => file.endsWith('.js') && readFileSync(join(DIST, file), 'utf8').includes(ECHARTS_MARK)
 
@@ -41,11 +33,9 @@ function chunkFigures() {
 
 
 async function timeToPie() {
-  const { preview } = await import('vite')
-  const { chromium } = await import('playwright-core')
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' })
-  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const server = await previewServer()
+  const base = server.base
+  const browser = await launchChromium()
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', baseURL: base })
     await context.request.post(`${base}/__dev/reset`, { data: {} })

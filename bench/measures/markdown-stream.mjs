@@ -7,7 +7,7 @@ import { build } from 'vite'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { DIST, firstLoad } from '../manifest.mjs'
+import { DIST, firstLoad, homePrefetch } from '../manifest.mjs'
 import { NAVIGATE_IN_PAGE } from '../../tests/e2e/navigate-in-page.mjs'
 import { longReportOf } from '../../dev-backend/lib/long-report.mjs'
 import { chromiumPath, serve } from '../browser.mjs'
@@ -135,13 +135,13 @@ async function firstText(browser) {
   }
 }
 
-function outOfFirstLoad() {
-  const carrying = [...firstLoad()].filter((f) => f.endsWith('.js') && MARKS.some((m) => readFileSync(join(DIST, f), 'utf8').includes(m)))
-  return { name: 'markdown-it and highlight.js out of the first load', value: carrying.length ? carrying.join(', ') : 'yes', ok: carrying.length === 0 }
+function outOf(what, files) {
+  const carrying = [...files].filter((f) => f.endsWith('.js') && MARKS.some((m) => readFileSync(join(DIST, f), 'utf8').includes(m)))
+  return { name: `markdown-it and highlight.js out of ${what}`, value: carrying.length ? carrying.join(', ') : 'yes', ok: carrying.length === 0 }
 }
 
 export default async function measure() {
-  const figures = [outOfFirstLoad()]
+  const figures = [outOf('the first load', firstLoad()), outOf('the home tab prefetch', homePrefetch())]
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {

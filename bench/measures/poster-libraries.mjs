@@ -8,8 +8,10 @@ export default async function measure() {
   const first = firstLoad()
   return Object.entries(LIBRARIES).map(([name, prefix]) => {
     const keys = Object.keys(manifest).filter((k) => k.startsWith(prefix))
-    const files = [...new Set(keys.flatMap((k) => [...closure(k)]))]
-    const inFirst = files.filter((f) => first.has(f))
+    // The library's own chunks; what they import that the first load brings anyway (the
+    // bundler's runtime helpers) is no part of it.
+    const inFirst = keys.map((k) => manifest[k].file).filter((f) => first.has(f))
+    const files = [...new Set(keys.flatMap((k) => [...closure(k)]))].filter((f) => !first.has(f))
     const lazy = keys.length > 0 && keys.every((k) => manifest[k].isDynamicEntry)
     return {
       name: `${name} out of the first load, fetched on first use`,

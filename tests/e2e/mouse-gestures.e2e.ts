@@ -280,4 +280,33 @@ describe('the diet diary with a mouse', () => {
     await phone.page.mouse.up()
     await expect.poll(selected).toBe('08日')
   })
+
+  it('a drag on the ruler moves the amount and settles it on a step', async () => {
+    await openDiary()
+    await frame(phone, DIARY).locator('.item-my-deit').nth(1).locator('.row-btn.edit').click()
+    const field = phone.page.getByRole('textbox', { name: '摄入量' })
+    await expect.poll(() => field.inputValue()).toBe('250')
+    const strip = phone.page.getByLabel('摄入量刻度')
+    // The sheet slides up first.
+    await expect.poll(async () => (await boxOf(strip)).y + (await boxOf(strip)).height).toBeLessThan(812)
+    await phone.page.waitForTimeout(400)
+    const box = await boxOf(strip)
+    const y = box.y + box.height / 2
+    // Not the first drag: the first after opening is a matter of the ruler's own guard.
+    await drag(phone, { x: box.x + 200, y }, { x: box.x + 180, y })
+    await phone.page.waitForTimeout(700)
+    const step = await strip.evaluate((e) => (e.querySelector('.ruler-cell') as HTMLElement).getBoundingClientRect().width)
+    const from = await strip.evaluate((e) => e.scrollLeft)
+    // Four steps and a bit to the left, let go above the strip; then the nearest tick, 10 g a step.
+    await phone.page.mouse.move(box.x + 300, y)
+    await phone.page.mouse.down()
+    await phone.page.mouse.move(box.x + 300 - step * 4.3, y, { steps: 10 })
+    await phone.page.mouse.move(box.x + 300 - step * 4.3, box.y - 40)
+    await phone.page.mouse.up()
+    const ticks = Math.round((from + step * 4.3) / step)
+    await expect.poll(() => field.inputValue()).toBe(String(ticks * 10))
+    await expect.poll(() => strip.evaluate((e) => e.scrollLeft)).toBeCloseTo(ticks * step, 0)
+    await phone.page.getByRole('button', { name: '确认修改' }).click()
+    await expect.poll(() => toastText(phone)).toBe('修改成功')
+  })
 })

@@ -169,13 +169,17 @@ export function settingsBody(values: WorkingSettings): WorkingSettings {
 
 /**
  * The stored settings answer (bare or as `data`) as working values: a non-empty life stage
- * and the fields that are lists; anything else stays empty.
+ * and the fields that are lists; anything else stays empty. An empty answer (null, "", no
+ * `data`) is a user without settings. Null when the answer is no settings record at all (a
+ * text such as an HTML page, a number, a list): the stored settings are then unknown, and
+ * saving from empty selections would wipe them.
  */
-export function settingsFromAnswer(answer: unknown): WorkingSettings {
+export function settingsFromAnswer(answer: unknown): WorkingSettings | null {
   const values = emptySettings()
   let record: unknown = answer
-  if (record !== null && typeof record === 'object' && 'data' in record) record = (record as { data?: unknown }).data
-  if (record === null || typeof record !== 'object') return values
+  if (record !== null && typeof record === 'object' && !Array.isArray(record) && 'data' in record) record = (record as { data?: unknown }).data
+  if (record === null || record === undefined || record === '') return values
+  if (typeof record !== 'object' || Array.isArray(record)) return null
   const r = record as Record<string, unknown>
   if (typeof r.lifeStage === 'string' && r.lifeStage !== '') values.lifeStage = r.lifeStage
   for (const field of ['healthTargets', 'healthConditions', 'allergens'] as const) {

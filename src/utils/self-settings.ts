@@ -5,6 +5,7 @@
 import { computed, type Ref } from 'vue'
 import type { SelfSettings } from '@/common/records'
 import type { SelfSettingGroup, SelfSettingOption, SelfSettingType } from '@/common/self-settings'
+import { objectRows } from './rows'
 
 /** The working selection of a screen: every field present. */
 export type WorkingSettings = Required<SelfSettings>
@@ -65,8 +66,8 @@ export function keepKnownGroups(answer: unknown): SelfSettingGroup[] {
   let list: unknown = answer
   if (!Array.isArray(list)) list = list !== null && typeof list === 'object' ? (list as { data?: unknown }).data : undefined
   if (!Array.isArray(list)) return []
-  return list
-    .filter((g): g is SelfSettingGroup => g !== null && typeof g === 'object' && isKnownType((g as SelfSettingGroup).selfSettingType))
+  return objectRows<SelfSettingGroup>(list)
+    .filter((g) => isKnownType(g.selfSettingType))
     .sort((a, b) => a.selfSettingType - b.selfSettingType)
 }
 
@@ -76,8 +77,7 @@ export function groupAt(configList: readonly SelfSettingGroup[], index: number):
 }
 
 function optionsOf(group: SelfSettingGroup): SelfSettingOption[] {
-  const list = Array.isArray(group.selectSettings) ? group.selectSettings : []
-  return list.filter((o): o is SelfSettingOption => o !== null && typeof o === 'object')
+  return objectRows<SelfSettingOption>(group.selectSettings)
 }
 
 const sortOf = (o: SelfSettingOption) => (typeof o.sort === 'number' && Number.isFinite(o.sort) ? o.sort : 0)

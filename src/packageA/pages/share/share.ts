@@ -2,6 +2,7 @@
 // picture and the QR code of the invite link are both there, kept per slide for the visit.
 import { reactive } from 'vue'
 import type { BannerItem } from '@/common/records'
+import { objectRows } from '@/utils/rows'
 
 export interface PosterInfo {
   imgSrc: string
@@ -31,7 +32,7 @@ export function createInviteShare(initialQrSrc: string) {
   }
 
   function onBanners(list: unknown): void {
-    state.swiperList = Array.isArray(list) ? list.filter((b): b is BannerItem => !!b && typeof b === 'object').map((b) => ({ ...b })) : []
+    state.swiperList = objectRows<BannerItem>(list).map((b) => ({ ...b }))
     if (state.swiperList.length === 0) return
     state.image = state.swiperList[0].imgUrl ?? ''
     state.posterInfo.imgSrc = state.image

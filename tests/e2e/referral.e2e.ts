@@ -278,11 +278,37 @@ describe('the invite share screen', () => {
     expect(await screen(phone, SHARE).locator('.share-slide-img').nth(1).getAttribute('src')).toContain('/dev-files/banner/invite-b-poster.png')
   })
 
-  it('a picture that cannot be fetched says "海报生成失败" and the channels keep waiting', async () => {
-    await phone.dev('reset', { scenario: 'invite-bad-banner' })
-    await openShare(phone)
+  it('a banner that cannot be fetched fails its slide only: the other slide makes its poster and saves it', async () => {
+    await openCentre(phone)
+    // Asked once the centre shows, so the home tab's banners are not the ones scripted.
+    await phone.script('app/business-config/banner-config', [
+      {
+        body: [
+          { imgUrl: `${phone.baseURL}/dev-files/missing/invite.png`, name: '邀请海报一', isJump: 0, jumpUrl: '' },
+          { imgUrl: `${phone.baseURL}/dev-files/banner/invite-a.png`, name: '邀请海报二', isJump: 0, jumpUrl: '' },
+        ],
+      },
+    ])
+    await screen(phone, CENTRE).getByRole('button', { name: '立即邀请好友' }).click()
+    await expect.poll(() => topRoute(phone)).toBe(SHARE)
+    const page = screen(phone, SHARE)
+    const badges = page.locator('.share-generating')
     await expect.poll(() => toastText(phone), { timeout: 15_000 }).toBe('海报生成失败')
-    await screen(phone, SHARE).getByRole('button', { name: '保存到相册' }).click()
-    await expect.poll(() => toastText(phone)).toBe('分享图片生成中...')
+    await expect.poll(() => badges.allTextContents()).toEqual(['海报生成失败'])
+    await phone.page.screenshot({ path: 'test-results/invite-slide-failed.png' })
+    await page.getByRole('button', { name: '保存到相册' }).click()
+    await expect.poll(() => toastText(phone)).toBe('海报生成失败')
+
+    // The carousel is free: the second slide draws its own poster.
+    await swipeLeft(phone)
+    await expect.poll(() => page.locator('.share-slide-current').evaluate((e) => [...e.parentElement!.children].indexOf(e))).toBe(1)
+    await expect.poll(() => page.locator('.share-slide-img').nth(1).getAttribute('src'), { timeout: 15_000 }).toMatch(/^blob:/)
+    expect(await badges.allTextContents()).toEqual(['海报生成失败'])
+    await phone.page.waitForTimeout(400)
+    await phone.page.screenshot({ path: 'test-results/invite-other-slide.png' })
+    const download = phone.page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存到相册' }).click()
+    await download
+    await expect.poll(() => toastText(phone)).toBe('保存成功')
   })
 })

@@ -85,6 +85,19 @@ describe('binding an inviter', () => {
     // Shown again, the centre asks afresh and the entry has gone.
     await expect.poll(() => screen(phone, CENTRE).getByText('填写好友邀请码').count()).toBe(0)
   })
+
+  it('an expired login shows only its own toast, never "提交失败，请重试" over it', async () => {
+    await openCentre(phone)
+    await screen(phone, CENTRE).getByText('填写好友邀请码').click()
+    await expect.poll(() => topRoute(phone)).toBe(BIND)
+    await phone.script('app/app-user/bind-parent', [{ status: 401, body: { error: { code: 401, message: 'token 已过期' } } }])
+    await screen(phone, BIND).getByPlaceholder('请输入邀请码').fill('VS8K2M')
+    await screen(phone, BIND).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toastText(phone)).toBe('token 已过期，请重新登录')
+    await phone.page.waitForTimeout(600)
+    expect(await phone.page.getByText('提交失败，请重试').count()).toBe(0)
+    expect(await binds()).toHaveLength(1)
+  })
 })
 
 describe('a user with many friends', () => {

@@ -79,6 +79,9 @@ describe('diet diary', () => {
     expect((await logOf(phone, 'app/user-deit/days-count'))[0].query).toMatchObject({ starttime: [String(await localMidnight(phone, 6))], endtime: [String(midnight + 86_399_999)] })
     const labels = page.locator('.statistics-diet-nutrition-chart svg text').filter({ hasText: /^\d{2}-\d{2}$/ })
     await expect.poll(() => labels.count()).toBe(7)
+    // At 375 px the week's labels stand apart.
+    const edges = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+    for (let i = 1; i < edges.length; i++) expect(edges[i][0] - edges[i - 1][1]).toBeGreaterThanOrEqual(4)
     expect(await page.locator('.statistics-diet-nutrition').count()).toBe(0)
     await page.locator('.statistics-diet-nutrition-chart .tab', { hasText: '钠' }).click()
     expect(await page.locator('.trend-tip').textContent()).toBe('钠的趋势图（单位：毫克）')

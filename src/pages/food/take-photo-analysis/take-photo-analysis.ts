@@ -8,6 +8,7 @@ import type { FoodPoster } from '@/components/share-poster/use-food-poster'
 import { failMessage, type Fail, type Success } from '@/utils/Http'
 import { generateFoodInfo } from '@/utils/food-info'
 import { storeFoodHandoff } from '@/utils/food-handoff'
+import { objectRows } from '@/utils/rows'
 
 /** The scene of the screen's usage events and of the buy sheet (SCENE_TYPE_TAKE_PHOTO_FOOD_DETIAL). */
 export const PHOTO_SCENE = '拍照食品详情'
@@ -114,7 +115,7 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
     deps.recommend(
       id,
       (page) => {
-        if (deps.page.isAlive()) state.similarFoods = Array.isArray(page?.items) ? page.items : []
+        if (deps.page.isAlive()) state.similarFoods = objectRows(page?.items)
       },
       () => {},
     )

@@ -32,3 +32,4 @@ export {
   currentPage,
   type PagePresence,
 } from './lifecycle'
+export { watchTopPage, type WatchedPage } from './page-watch'

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { usePhone, type Phone } from './harness'
+import { pick, picture } from './photo-picks'
 import { MINE, SIGNED_IN, back, openMine, screenOf, stored, tapMine, toastText, visibleRoute } from './account-helpers'
 
 const FEEDBACK = 'pages/mine/feedback/feedback'
@@ -15,19 +16,6 @@ const TEXT = '希望扫码之后能直接看到同类更健康的推荐'
 const thumbs = (uploader: Locator) => uploader.locator('.uploader-thumb[alt="已上传的照片"]')
 const loadingText = async (phone: Phone) => (await phone.page.locator('.van-toast:visible .van-toast__text').allTextContents()).pop() ?? null
 const posts = async (phone: Phone, path: string) => (await phone.requests()).filter((r) => r.method === 'POST' && r.path === path)
-
-async function picture(phone: Phone, name = 'photo.png') {
-  const buffer = await (await phone.context.request.get(`${phone.baseURL}/static/logo.png`)).body()
-  return { name, mimeType: 'image/png', buffer }
-}
-
-/** Picks files from the "album" into one uploader, through its add tile and the source sheet. */
-async function pick(phone: Phone, uploader: Locator, files: Array<{ name: string; mimeType: string; buffer: Buffer }>) {
-  const chooser = phone.page.waitForEvent('filechooser')
-  await uploader.getByRole('button', { name: '添加照片' }).click()
-  await phone.page.locator('.i-choose-image').filter({ visible: true }).getByText('从相册中选择').click()
-  await (await chooser).setFiles(files)
-}
 
 describe('a screen the user has left acts for nobody', () => {
   const phone = usePhone({ storage: SIGNED_IN })

@@ -171,11 +171,11 @@ describe('HttpClient outcomes', () => {
   })
 })
 
-/** A page as the wrappers follow it, which the test can close or cover. */
+/** The page answers act for, which the test can close or cover. */
 function fakePage(id = 7) {
-  const page = { id, alive: true, top: true, released: 0 }
-  const watched = { id, isAlive: () => page.alive, isTop: () => page.alive && page.top, release: () => void page.released++ }
-  return { page, watchTopPage: () => watched }
+  const page = { id, alive: true, top: true }
+  const answering = { id, isAlive: () => page.alive, isTop: () => page.alive && page.top }
+  return { page, answeringPage: () => answering }
 }
 
 describe('an answer acts only for the page that asked, while it is there', () => {
@@ -197,13 +197,13 @@ describe('an answer acts only for the page that asked, while it is there', () =>
 
   function run(row: Row, via: 'request' | 'upload') {
     setStorageSync('k_b_token', 'tk-1')
-    const { page, watchTopPage } = fakePage()
+    const { page, answeringPage } = fakePage()
     const toasts: string[] = []
     const hideLoading = vi.fn()
     const reLaunch = vi.fn()
     const fail = vi.fn()
     const success = vi.fn()
-    const feedback = { showToast: (o: { title: string }) => void toasts.push(o.title), hideLoading, watchTopPage }
+    const feedback = { showToast: (o: { title: string }) => void toasts.push(o.title), hideLoading, answeringPage }
     if (via === 'request') {
       const sent: PlatformRequestOptions[] = []
       new HttpClient({ ...feedback, request: (o) => sent.push(o) }).request({ url: 'app/x', success, fail })
@@ -221,29 +221,27 @@ describe('an answer acts only for the page that asked, while it is there', () =>
     }
     if (row.page === 'gone within 100 ms') page.alive = false
     vi.advanceTimersByTime(5000)
-    return { page, toasts, hideLoading, reLaunch, called: success.mock.calls.length + fail.mock.calls.length }
+    return { toasts, hideLoading, reLaunch, called: success.mock.calls.length + fail.mock.calls.length }
   }
 
   it.each(rows)('request: $page, $answer', (row) => {
-    const { page, toasts, hideLoading, called } = run(row, 'request')
+    const { toasts, hideLoading, called } = run(row, 'request')
     // The upload's "上传失败" is its own; the request says "网络请求失败".
     expect(toasts).toEqual(row.toasts)
     expect(hideLoading.mock.calls).toEqual(row.hides ? [[7]] : [])
     // The screen's own callback runs whatever happened to the page: it decides for itself.
     expect(called).toBe(1)
-    expect(page.released).toBe(1)
     expect(getStorageSync('k_b_token')).toBe('status' in row.answer && row.answer.status === 401 ? '' : 'tk-1')
   })
 
   it.each(rows)('upload: $page, $answer', (row) => {
-    const { page, toasts, hideLoading, reLaunch, called } = run(row, 'upload')
+    const { toasts, hideLoading, reLaunch, called } = run(row, 'upload')
     // Uploads show no toast for HTTP errors, and "上传失败" when no answer came.
     const expected = row.toasts.map((t) => (t === GENERIC ? '上传失败' : t)).filter((t) => t !== '服务繁忙，请稍后')
     expect(toasts).toEqual(expected)
     expect(hideLoading.mock.calls).toEqual(row.hides ? [[7]] : [])
     expect(reLaunch.mock.calls).toEqual(row.relaunch ? [[{ url: '/pages/login/login' }]] : [])
     expect(called).toBe(1)
-    expect(page.released).toBe(1)
     expect(getStorageSync('k_b_token')).toBe('status' in row.answer && row.answer.status === 401 ? '' : 'tk-1')
   })
 })

@@ -1,14 +1,14 @@
 // The one path from the app to the backend's JSON API. API classes extend it and turn
 // each operation into one `request`; the answer is sorted into success, expired login,
 // server error or transport failure, with the toasts that go with each. No retry, no
-// queue, no cancellation. An answer acts on the screen only for the page that was on top
-// when its request started, and only while that page is there.
+// queue, no cancellation. An answer acts on the screen only for its page (the one whose
+// setup made the API object, else the one on top when the request started), while it is there.
 import { AppEnv } from '@/common/AppEnv'
 import { AppKeys } from '@/common/AppKeys'
 import type { ErrorCode } from '@/common/records'
 import { hideLoadingOf, showToast, type ShowToastOptions } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { watchTopPage, type WatchedPage } from '@/platform/navigation'
+import { answeringPage, currentPage, type AnsweringPage } from '@/platform/navigation'
 import { callSafely, request as platformRequest, urlForLog, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { redactForLog } from './log-redact'
@@ -52,15 +52,21 @@ export interface FeedbackDeps {
   showToast: (options: Pick<ShowToastOptions, 'title' | 'icon' | 'duration'>) => void
   /** Hides the loading indicator when the page `owner` showed it. */
   hideLoading: (owner: number | undefined) => void
-  /** The page on top as a request starts, followed until its answer is done. */
-  watchTopPage: () => WatchedPage
+  /** The page the answer of a request starting now acts for. */
+  answeringPage: () => AnsweringPage
 }
 
 export interface HttpDeps extends FeedbackDeps {
   request: (options: PlatformRequestOptions) => void
 }
 
-const defaultDeps: HttpDeps = { request: platformRequest, showToast, hideLoading: hideLoadingOf, watchTopPage }
+const defaultDeps: Omit<HttpDeps, 'answeringPage'> = { request: platformRequest, showToast, hideLoading: hideLoadingOf }
+
+/** The feedback of an API object made now: its answers act for the page being set up, if any. */
+export function ownFeedback(): Pick<FeedbackDeps, 'answeringPage'> {
+  const owner = currentPage()
+  return { answeringPage: () => answeringPage(owner) }
+}
 
 /** Stored text for a header; "" when nothing usable is stored. */
 export function storedText(key: string): string {
@@ -108,8 +114,8 @@ export function isExpiredLogin(reason: unknown): boolean {
 }
 
 /**
- * What an answer may do on screen, for the page that was on top when its request started:
- * nothing once that page has unloaded, and nothing at all for a quiet request.
+ * What an answer may do on screen, for its page: nothing once that page has unloaded, and
+ * nothing at all for a quiet request.
  */
 export interface AnswerScreen {
   /** True while that page is alive and on top: the only time an answer may navigate. */
@@ -118,17 +124,15 @@ export interface AnswerScreen {
   hideLoading(): void
   /** A text toast at once. */
   toast(title: string): void
-  /** The error toast, ERROR_TOAST_DELAY after the failure callback; ends the answer. */
+  /** The error toast, ERROR_TOAST_DELAY after the failure callback. */
   toastLater(title: string): void
-  /** The answer is handled: stop following the page. */
-  end(): void
 }
 
-const QUIET_PAGE: WatchedPage = { id: undefined, isAlive: () => false, isTop: () => false, release: () => {} }
+const QUIET_PAGE: AnsweringPage = { id: undefined, isAlive: () => false, isTop: () => false }
 
-/** Starts following the page on top for one request's answer. */
+/** The screen of one request's answer, for the page it acts for. */
 export function answerScreen(deps: FeedbackDeps, quiet = false): AnswerScreen {
-  const page = quiet ? QUIET_PAGE : deps.watchTopPage()
+  const page = quiet ? QUIET_PAGE : deps.answeringPage()
   return {
     isTop: () => page.isTop(),
     hideLoading: () => {
@@ -140,10 +144,8 @@ export function answerScreen(deps: FeedbackDeps, quiet = false): AnswerScreen {
     toastLater: (title) => {
       setTimeout(() => {
         if (page.isAlive()) deps.showToast({ title, icon: 'none', duration: ERROR_TOAST_DURATION })
-        page.release()
       }, ERROR_TOAST_DELAY)
     },
-    end: () => page.release(),
   }
 }
 
@@ -176,7 +178,7 @@ export class HttpClient {
   protected readonly deps: HttpDeps
 
   constructor(deps: Partial<HttpDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps }
+    this.deps = { ...defaultDeps, ...ownFeedback(), ...deps }
   }
 
   /** Starts the request and returns at once; exactly one of `success` and `fail` follows, later. */
@@ -213,21 +215,18 @@ export class HttpClient {
         log.log(method, urlForLog(url), statusCode)
         log.debug('answer', urlForLog(url), redactForLog(body))
         if (statusCode >= 200 && statusCode < 300) {
-          screen.end()
           callSafely(options.success, body as T)
           return
         }
         screen.hideLoading()
         if (statusCode === 401) {
           const reason = endExpiredLogin(body, screen)
-          screen.end()
           callSafely(options.fail, reason, errorFields(body).code)
           return
         }
         const { message, code } = errorFields(body)
         callSafely(options.fail, message, code)
         if (toast) screen.toastLater(message || NETWORK_FAILED_TEXT)
-        else screen.end()
       },
       fail: (err) => {
         log.warn(method, urlForLog(url), err.errMsg)

@@ -6,9 +6,9 @@ import { AppEnv } from '@/common/AppEnv'
 import { AppKeys } from '@/common/AppKeys'
 import { hideLoadingOf, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
-import { reLaunch, watchTopPage } from '@/platform/navigation'
+import { reLaunch } from '@/platform/navigation'
 import { callSafely, parseBody, uploadFile, urlForLog, type UploadFileOptions } from '@/platform/network'
-import { answerScreen, endExpiredLogin, reportTransportFailure, storedText, type Fail, type FeedbackDeps } from './Http'
+import { answerScreen, endExpiredLogin, ownFeedback, reportTransportFailure, storedText, type Fail, type FeedbackDeps } from './Http'
 import { redactForLog } from './log-redact'
 import { storedToken } from './session'
 
@@ -36,7 +36,7 @@ export interface UploadDeps extends FeedbackDeps {
   reLaunch: (options: { url: string }) => unknown
 }
 
-const defaultDeps: UploadDeps = { uploadFile, showToast, hideLoading: hideLoadingOf, watchTopPage, reLaunch }
+const defaultDeps: Omit<UploadDeps, 'answeringPage'> = { uploadFile, showToast, hideLoading: hideLoadingOf, reLaunch }
 
 /** The message of a failed upload's body: `error.message`, else its own `message`, else "". */
 function uploadErrorMessage(text: string): string {
@@ -56,7 +56,7 @@ export class UploadClient {
   protected readonly deps: UploadDeps
 
   constructor(deps: Partial<UploadDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps }
+    this.deps = { ...defaultDeps, ...ownFeedback(), ...deps }
   }
 
   private relaunchOnLogin(): void {
@@ -93,7 +93,6 @@ export class UploadClient {
         log.log('upload answer', urlForLog(url), statusCode)
         log.debug('answer', urlForLog(url), redactForLog(parseBody(text)))
         if (statusCode === 200) {
-          screen.end()
           callSafely(options.success, text)
           return
         }
@@ -102,11 +101,9 @@ export class UploadClient {
           const reason = endExpiredLogin(text, screen)
           // Only from the screen that uploaded: relaunching from another would throw away what the user is doing there.
           if (screen.isTop()) this.relaunchOnLogin()
-          screen.end()
           callSafely(options.fail, reason)
           return
         }
-        screen.end()
         callSafely(options.fail, uploadErrorMessage(text), String(statusCode))
       },
       fail: (err) => {

@@ -30,6 +30,7 @@ export {
   usePageState,
   useEvent,
   currentPage,
+  answeringPage,
   type PagePresence,
+  type AnsweringPage,
 } from './lifecycle'
-export { watchTopPage, type WatchedPage } from './page-watch'

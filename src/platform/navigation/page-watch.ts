@@ -22,35 +22,3 @@ export function watchPageUnload(fn: UnloadWatcher): () => void {
 export function notifyPageUnloaded(pageId: number): void {
   for (const fn of [...unloadWatchers]) fn(pageId)
 }
-
-/** The page that was on top when something started, followed until `release`. */
-export interface WatchedPage {
-  /** Its id; undefined when no page was open, which then counts as always there. */
-  readonly id: number | undefined
-  /** False once it has unloaded. */
-  isAlive(): boolean
-  /** Alive and still the top of the stack. */
-  isTop(): boolean
-  /** Stops following it; call once nothing asks any more. */
-  release(): void
-}
-
-/** Follows the page on top now, so a later answer can tell whether it is still there. */
-export function watchTopPage(): WatchedPage {
-  const id = readTop()
-  let alive = true
-  let stop = () => {}
-  if (id !== undefined) {
-    stop = watchPageUnload((gone) => {
-      if (gone !== id) return
-      alive = false
-      stop()
-    })
-  }
-  return {
-    id,
-    isAlive: () => alive,
-    isTop: () => alive && readTop() === id,
-    release: () => stop(),
-  }
-}

@@ -9,6 +9,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
+import { createUploadLedger } from '@/components/image-uploader/pending-uploads'
 import { checkReport, createFoodFeedbackForm, exampleOf, headingOf, photoTitleOf, type FoodFeedbackState } from './food-feedback'
 
 const report = (over: Partial<FoodFeedbackState>): FoodFeedbackState => ({ id: '1', type: 0, checkIndex: -1, content: '', images: [], ...over })
@@ -54,7 +55,7 @@ describe('food error report form', () => {
   it('sends once, then hands "反馈成功！" to the screen below and goes back', () => {
     const calls: unknown[][] = []
     const food = { httpFoodFeedback: vi.fn((...a: unknown[]) => calls.push(a)) }
-    const f = createFoodFeedbackForm({ food, page: { isAlive: () => true, isTop: () => true } })
+    const f = createFoodFeedbackForm({ food, page: { isAlive: () => true, isTop: () => true }, uploads: createUploadLedger() })
     f.load({ id: '6934567000040', type: '1' })
     f.state.content = '配料表少了一项'
     f.onUploadSuccess(['https://img/p.png'])

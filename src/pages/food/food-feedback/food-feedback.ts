@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { $emit, hideLoading, navigateBack, showLoading, showToast, type PagePresence } from '@/platform'
 import type { FoodApi } from '@/api/FoodApi'
+import { createUploadWait, type PendingUploads } from '@/components/image-uploader/pending-uploads'
 import type { AppConfig } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
 
@@ -71,10 +72,13 @@ export function checkReport(state: FoodFeedbackState): { scopes: number[] } | { 
 export interface FoodFeedbackDeps {
   food: Pick<FoodApi, 'httpFoodFeedback'>
   page: PagePresence
+  /** The screen's photos still uploading: "提交" waits for them. */
+  uploads: PendingUploads
 }
 
 export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
   const state = reactive<FoodFeedbackState>({ id: '', type: 0, checkIndex: -1, content: '', images: [] })
+  const uploads = createUploadWait(deps.uploads, deps.page)
   let sending = false
   let done = false
 
@@ -90,7 +94,7 @@ export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
   }
 
   function onClickSubmit(): void {
-    if (sending || done) return
+    if (sending || done || uploads.defer(onClickSubmit)) return
     const checked = checkReport(state)
     if ('problem' in checked) {
       showToast({ title: checked.problem, icon: 'none' })

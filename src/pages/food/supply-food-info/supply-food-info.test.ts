@@ -11,6 +11,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
+import { createUploadLedger } from '@/components/image-uploader/pending-uploads'
 import {
   applyQuery,
   applyRecord,
@@ -106,7 +107,7 @@ describe('supply form', () => {
       httpGetFoodDetail: vi.fn(),
       httpFoodSupply: vi.fn((...args: unknown[]) => calls.push({ args: args.slice(0, 5), success: args[5] as never, fail: args[6] as never })),
     }
-    const f = createSupplyForm({ food, page: { isAlive: () => true, isTop: () => top } })
+    const f = createSupplyForm({ food, page: { isAlive: () => true, isTop: () => top }, uploads: createUploadLedger() })
     return { f, food, calls }
   }
 

@@ -13,6 +13,7 @@ import {
   type PagePresence,
 } from '@/platform'
 import type { FoodApi } from '@/api/FoodApi'
+import { createUploadWait, type PendingUploads } from '@/components/image-uploader/pending-uploads'
 import type { FoodRecord } from '@/common/food-record'
 import type { FoodSupplyResult } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
@@ -172,10 +173,13 @@ export function outcomeOf(state: SupplyState, extractTask: unknown): SupplyOutco
 export interface SupplyDeps {
   food: Pick<FoodApi, 'httpGetFoodDetail' | 'httpFoodSupply'>
   page: PagePresence
+  /** The screen's photos still uploading: "提交" waits for them. */
+  uploads: PendingUploads
 }
 
 export function createSupplyForm(deps: SupplyDeps) {
   const state = reactive(initialState()) as SupplyState
+  const uploads = createUploadWait(deps.uploads, deps.page)
   let sending = false
   let done = false
 
@@ -211,7 +215,7 @@ export function createSupplyForm(deps: SupplyDeps) {
   }
 
   function onClickSubmit(): void {
-    if (sending || done) return
+    if (sending || done || uploads.defer(onClickSubmit)) return
     const submission = buildSubmission(state)
     if ('problem' in submission) {
       showToast({ title: submission.problem, icon: 'none' })

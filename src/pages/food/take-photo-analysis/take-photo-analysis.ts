@@ -45,12 +45,11 @@ export function uploadFailureLine(reason: unknown, status: unknown): string {
 }
 
 export function ingredientListUrl(id: string, index: 0 | 1): string {
-  // The list reads its `type` as it comes.
-  return `/pages/food/inigredient-list/inigredient-list?id=${id}&index=${index}&type=${PHOTO_SCENE}`
+  return `/pages/food/inigredient-list/inigredient-list?${buildQuery([['id', id], ['index', index], ['type', PHOTO_SCENE]])}`
 }
 
 export function nutritionDetailUrl(id: string): string {
-  return `/pages/food/nutrition-detail/nutrition-detail?id=${id}`
+  return `/pages/food/nutrition-detail/nutrition-detail?${buildQuery([['id', id]])}`
 }
 
 export function sharePopupUrl(image: string, id: string, score: unknown): string {

@@ -2,7 +2,7 @@
 // and album pictures.
 import { chooseImage } from '../choose-image'
 import { getTempFile } from '../temp-files'
-import { releaseTempFile } from '../temp-url'
+import { releaseTempFile } from '../temp-files'
 import { applyTorch, applyZoom, openBackCamera, releaseStream } from './camera'
 import { createDecoder } from './decoder'
 import type { Frame } from './scan-loop'

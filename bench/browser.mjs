@@ -17,9 +17,22 @@ export function chromiumPath() {
   throw new Error('Chromium not found')
 }
 
+/** Builds the page under `bench/<name>/` apart from the app, in production mode, into `out`. */
+export async function buildPage(name, out) {
+  const { build } = await import('vite')
+  await build({
+    root: `bench/${name}`,
+    base: './',
+    mode: 'production',
+    logLevel: 'error',
+    configFile: 'vite.config.ts',
+    build: { outDir: out, emptyOutDir: true, manifest: false, rolldownOptions: { input: `bench/${name}/index.html` } },
+  })
+}
+
 /** Serves `dir` on a free local port; resolves the listening server. */
 export function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm' }
   const server = createServer(async (req, res) => {
     const path = new URL(req.url, 'http://x').pathname
     const file = path === '/' ? '/index.html' : path

@@ -19,7 +19,8 @@ function pickAlbumPicture(): Promise<Blob | null> {
   return new Promise((resolve) => {
     chooseImage({
       count: 1,
-      sizeType: ['compressed'],
+      // As chosen: a recompressed copy costs time and loses the detail a small code needs.
+      sizeType: ['original'],
       sourceType: ['album'],
       success: (res) => {
         const path = res.tempFilePaths[0]

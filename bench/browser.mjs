@@ -47,3 +47,21 @@ export function serve(dir) {
   })
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
+
+/**
+ * Runs `fn({ base, browser })` against the production build served by Vite's preview server
+ * (with its dev backend) and a headless Chromium; both are closed afterwards.
+ */
+export async function withPreview(fn) {
+  const { preview } = await import('vite')
+  const { chromium } = await import('playwright-core')
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' })
+  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    return await fn({ base, browser })
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}

@@ -62,7 +62,7 @@ describe('ingredient list and interpretations', () => {
     await expect.poll(() => top(phone)).toBe('pages/mine/feedback/feedback')
   })
 
-  it('shows the empty card for an unknown name, and a scripted 500 as a toast without a loading indicator left', async () => {
+  it('shows the empty card for an unknown name; a scripted 500 as a toast and the card with "重新加载", which loads it', async () => {
     await phone.open('/')
     await expect.poll(() => top(phone)).toBe('pages/tabbar/home/home')
     await phone.navigate('navigateTo', `/pages/food/nutrition-interpret/nutrition-interpret?name=${encodeURIComponent('火星土')}`)
@@ -76,6 +76,9 @@ describe('ingredient list and interpretations', () => {
     await phone.page.screenshot({ path: 'test-results/element-interpret-failed.png' })
     expect(await phone.page.locator('.van-toast--loading:visible').count()).toBe(0)
     const additive = screen(phone, 'pages/food/element-interpret/element-interpret')
-    expect(await additive.locator('.level-word').textContent()).toBe('需要谨慎')
+    expect(await additive.getByText('需要谨慎').count()).toBe(0)
+    await additive.locator('.interpret-empty').getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => additive.locator('.level-word').textContent()).toBe('应当适量')
+    expect(await additive.locator('.interpret-empty').count()).toBe(0)
   })
 })

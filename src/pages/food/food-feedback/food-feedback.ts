@@ -1,7 +1,8 @@
 // Reporting an error in a food: the kinds a general report offers, the checks before
 // sending and the scope codes each kind sends.
 import { reactive } from 'vue'
-import { $emit, hideLoading, navigateBack, showLoading, showToast, type PagePresence } from '@/platform'
+import { hideLoading, navigateBack, showLoading, showToast, type EventChannel, type PagePresence } from '@/platform'
+import { sendBackResult } from '@/utils/back-result'
 import type { FoodApi } from '@/api/FoodApi'
 import type { AppConfig } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
@@ -71,6 +72,8 @@ export function checkReport(state: FoodFeedbackState): { scopes: number[] } | { 
 export interface FoodFeedbackDeps {
   food: Pick<FoodApi, 'httpFoodFeedback'>
   page: PagePresence
+  /** The opener's side of the event channel: the screen the result is for. */
+  opener?: Pick<EventChannel, 'emit'>
 }
 
 export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
@@ -108,7 +111,7 @@ export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
         hideLoading()
         if (!deps.page.isTop()) return
         done = true
-        $emit('onBackResult', { isRefresh: false, msg: '反馈成功！' })
+        sendBackResult(deps.opener, state.id, { isRefresh: false, msg: '反馈成功！' })
         void navigateBack()
       },
       () => {

@@ -2,7 +2,6 @@
 // sending, what is sent, and where the screen goes with the extraction task.
 import { reactive } from 'vue'
 import {
-  $emit,
   buildQuery,
   createLogger,
   hideLoading,
@@ -10,12 +9,14 @@ import {
   redirectTo,
   showLoading,
   showToast,
+  type EventChannel,
   type PagePresence,
 } from '@/platform'
 import type { FoodApi } from '@/api/FoodApi'
 import type { FoodRecord } from '@/common/food-record'
 import type { FoodSupplyResult } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
+import { sendBackResult } from '@/utils/back-result'
 
 const log = createLogger('pages/food/supply-food-info')
 
@@ -172,6 +173,8 @@ export function outcomeOf(state: SupplyState, extractTask: unknown): SupplyOutco
 export interface SupplyDeps {
   food: Pick<FoodApi, 'httpGetFoodDetail' | 'httpFoodSupply'>
   page: PagePresence
+  /** The opener's side of the event channel: the screen the result is for. */
+  opener?: Pick<EventChannel, 'emit'>
 }
 
 export function createSupplyForm(deps: SupplyDeps) {
@@ -235,7 +238,7 @@ export function createSupplyForm(deps: SupplyDeps) {
         if ('redirect' in outcome) {
           void redirectTo({ url: outcome.redirect })
         } else {
-          $emit('onBackResult', outcome.backResult)
+          sendBackResult(deps.opener, state.id, outcome.backResult)
           void navigateBack()
         }
       },

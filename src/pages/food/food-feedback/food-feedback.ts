@@ -1,7 +1,8 @@
 // Reporting an error in a food: the kinds a general report offers, the checks before
 // sending and the scope codes each kind sends.
 import { reactive } from 'vue'
-import { $emit, hideLoading, navigateBack, showLoading, showToast, type PagePresence } from '@/platform'
+import { hideLoading, navigateBack, showLoading, showToast, type EventChannel, type PagePresence } from '@/platform'
+import { sendBackResult } from '@/utils/back-result'
 import type { FoodApi } from '@/api/FoodApi'
 import { createUploadWait, type PendingUploads } from '@/components/image-uploader/pending-uploads'
 import type { AppConfig } from '@/common/records'
@@ -74,6 +75,8 @@ export interface FoodFeedbackDeps {
   page: PagePresence
   /** The screen's photos still uploading: "提交" waits for them. */
   uploads: PendingUploads
+  /** The opener's side of the event channel: the screen the result is for. */
+  opener?: Pick<EventChannel, 'emit'>
 }
 
 export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
@@ -112,7 +115,7 @@ export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
         hideLoading()
         if (!deps.page.isTop()) return
         done = true
-        $emit('onBackResult', { isRefresh: false, msg: '反馈成功！' })
+        sendBackResult(deps.opener, state.id, { isRefresh: false, msg: '反馈成功！' })
         void navigateBack()
       },
       () => {

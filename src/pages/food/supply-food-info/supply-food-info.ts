@@ -2,7 +2,6 @@
 // sending, what is sent, and where the screen goes with the extraction task.
 import { reactive } from 'vue'
 import {
-  $emit,
   buildQuery,
   createLogger,
   hideLoading,
@@ -10,6 +9,7 @@ import {
   redirectTo,
   showLoading,
   showToast,
+  type EventChannel,
   type PagePresence,
 } from '@/platform'
 import type { FoodApi } from '@/api/FoodApi'
@@ -17,6 +17,7 @@ import { createUploadWait, type PendingUploads } from '@/components/image-upload
 import type { FoodRecord } from '@/common/food-record'
 import type { FoodSupplyResult } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
+import { sendBackResult } from '@/utils/back-result'
 
 const log = createLogger('pages/food/supply-food-info')
 
@@ -175,6 +176,8 @@ export interface SupplyDeps {
   page: PagePresence
   /** The screen's photos still uploading: "提交" waits for them. */
   uploads: PendingUploads
+  /** The opener's side of the event channel: the screen the result is for. */
+  opener?: Pick<EventChannel, 'emit'>
 }
 
 export function createSupplyForm(deps: SupplyDeps) {
@@ -239,7 +242,7 @@ export function createSupplyForm(deps: SupplyDeps) {
         if ('redirect' in outcome) {
           void redirectTo({ url: outcome.redirect })
         } else {
-          $emit('onBackResult', outcome.backResult)
+          sendBackResult(deps.opener, state.id, outcome.backResult)
           void navigateBack()
         }
       },

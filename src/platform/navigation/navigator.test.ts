@@ -71,6 +71,9 @@ const replier = defineComponent({
   },
 })
 
+/** The load of the route "slow" waits for `gate`; "broken" never loads. */
+let gate: Promise<void> = Promise.resolve()
+
 function route(path: string, extra: Partial<PageRoute> = {}, comp = screen(path)): PageRoute {
   return { path, title: path, flags: {}, load: async () => ({ default: comp }), ...extra }
 }
@@ -105,6 +108,8 @@ const config: NavigatorConfig = {
     route('replier', {}, replier),
     route('prober', {}, prober),
     route('keyboard', { flags: { keyboardResize: true } }),
+    route('slow', { load: async () => (await gate, { default: screen('slow') }) }),
+    route('broken', { load: () => Promise.reject(new Error('chunk failed')) }),
   ],
 }
 
@@ -408,5 +413,65 @@ describe('overlays on the back key', () => {
     await settled()
     expect(stackPaths()).toEqual(['splash'])
     expect(exitApp).not.toHaveBeenCalled()
+  })
+})
+
+describe('one screen per tap', () => {
+  /** A control whose tap pushes `url`, as a screen's entry does. */
+  function entry(url: string, fail?: (res: { errMsg: string }) => void): HTMLButtonElement {
+    const button = document.createElement('button')
+    button.addEventListener('click', () => navigateTo({ url, fail }))
+    document.body.append(button)
+    return button
+  }
+
+  afterEach(() => document.querySelectorAll('body > button').forEach((b) => b.remove()))
+
+  it('refuses taps while a push is pending, then opens the next tap; code still queues', async () => {
+    let open!: () => void
+    gate = new Promise((r) => (open = r))
+    const refused = vi.fn()
+    const slow = entry('/slow', refused)
+    const other = entry('/a', refused)
+    slow.click()
+    slow.click()
+    other.click()
+    open()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'slow'])
+    expect(refused.mock.calls).toEqual([[{ errMsg: 'navigateTo:fail another page is opening' }], [{ errMsg: 'navigateTo:fail another page is opening' }]])
+
+    other.click()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'slow', 'a'])
+    // Pushes asked for by code are no taps: they run one after the other.
+    navigateTo({ url: '/b' })
+    navigateTo({ url: '/c' })
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'slow', 'a', 'b', 'c'])
+  })
+
+  it.each(['/broken', '/nowhere', '/home'])('a push of %s that fails lets the next tap open', async (url) => {
+    const failed = vi.fn()
+    entry(url, failed).click()
+    await settled()
+    expect(failed).toHaveBeenCalledTimes(1)
+    entry('/a').click()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'a'])
+  })
+
+  it('lays a shield over the stack while the pushed page opens', async () => {
+    vi.useFakeTimers()
+    try {
+      navigateTo({ url: '/a' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      expect(wrapper.find('.page-shield').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(wrapper.find('.page-shield').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

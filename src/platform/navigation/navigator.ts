@@ -6,6 +6,7 @@ import { PageRecord } from './page'
 import { takeBackPress } from './back-interceptors'
 import { parsePageUrl } from './url'
 import { notifyPageUnloaded, setTopPageReader } from './page-watch'
+import { claimPush, resetOpeningForTests, startOpening } from './opening'
 import type { NavCallbacks, NavigatorConfig, PageRoute } from './types'
 
 interface State {
@@ -71,6 +72,15 @@ function settle<T>(name: string, p: Promise<T>, cb: NavCallbacks): Promise<T> {
       throw err
     },
   )
+}
+
+/** Answers a call with a failure without a warning: refusing it is the expected outcome. */
+function refuse(name: string, reason: string, cb: NavCallbacks): void {
+  const res = { errMsg: `${name}:fail ${reason}` }
+  void Promise.resolve().then(() => {
+    cb.fail?.(res)
+    cb.complete?.(res)
+  })
 }
 
 function resolveRoute(name: string, url: string) {
@@ -200,19 +210,33 @@ export interface NavigateToOptions extends NavCallbacks {
   events?: Record<string, Listener>
 }
 
-/** Opens a page on top. Returns the opener's side of the new page's event channel at once. */
+/**
+ * Opens a page on top. Returns the opener's side of the new page's event channel at once.
+ * A tap while another push is pending opens nothing (`opening.ts`).
+ */
 export function navigateTo(opts: NavigateToOptions): EventChannel {
   const [opener, opened] = EventChannel.pair(opts.events)
+  const release = claimPush()
+  if (!release) {
+    refuse('navigateTo', 'another page is opening', opts)
+    return opener
+  }
   void settle(
     'navigateTo',
     enqueue(async () => {
-      const { route, query } = resolveRoute('navigateTo', opts.url)
-      if (isTab(route.path)) throw new Error('can not navigateTo a tabbar page')
-      const rec = await create(route, query, opts.url, opened)
-      hide(top())
-      state.stack.push(rec)
-      historyPush()
-      await enter(rec)
+      try {
+        const { route, query } = resolveRoute('navigateTo', opts.url)
+        if (isTab(route.path)) throw new Error('can not navigateTo a tabbar page')
+        const rec = await create(route, query, opts.url, opened)
+        hide(top())
+        state.stack.push(rec)
+        historyPush()
+        startOpening()
+        release()
+        await enter(rec)
+      } finally {
+        release()
+      }
     }),
     opts,
   ).catch(() => undefined)
@@ -385,6 +409,7 @@ export function resetNavigatorForTests(): void {
   unloadAll()
   preloaded.clear()
   chain = Promise.resolve()
+  resetOpeningForTests()
   bump()
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '../host/PageHost.vue'
 import { $emit } from '../events'
@@ -16,7 +16,7 @@ import {
   switchTab,
   backWithinScreen,
 } from './navigator'
-import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, usePageState, useOpenerEventChannel, type PagePresence } from './lifecycle'
+import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useBackClose, useEvent, useTimer, usePageState, useOpenerEventChannel, type PagePresence } from './lifecycle'
 import type { NavigatorConfig, PageRoute } from './types'
 import { interceptBack } from './back-interceptors'
 
@@ -74,6 +74,15 @@ const replier = defineComponent({
 /** The load of the route "slow" waits for `gate`; "broken" never loads. */
 let gate: Promise<void> = Promise.resolve()
 
+/** A screen with a sheet that is open until the back key closes it. */
+const sheetOpen = ref(false)
+const withSheet = defineComponent({
+  setup() {
+    useBackClose(() => sheetOpen.value, () => (sheetOpen.value = false))
+    return () => h('div', sheetOpen.value ? 'sheet' : 'screen')
+  },
+})
+
 function route(path: string, extra: Partial<PageRoute> = {}, comp = screen(path)): PageRoute {
   return { path, title: path, flags: {}, load: async () => ({ default: comp }), ...extra }
 }
@@ -108,6 +117,7 @@ const config: NavigatorConfig = {
     route('replier', {}, replier),
     route('prober', {}, prober),
     route('keyboard', { flags: { keyboardResize: true } }),
+    route('sheet', {}, withSheet),
     route('slow', { load: async () => (await gate, { default: screen('slow') }) }),
     route('broken', { load: () => Promise.reject(new Error('chunk failed')) }),
   ],
@@ -393,6 +403,27 @@ describe('overlays on the back key', () => {
     await navigateBack()
     await settled()
     expect(stackPaths()).toEqual(['splash'])
+  })
+
+  it('an open overlay of the top page closes first; one on a page below never takes the press', async () => {
+    const back = async () => {
+      await navigateBack()
+      await settled()
+      return [sheetOpen.value, stackPaths()]
+    }
+    sheetOpen.value = true
+    navigateTo({ url: '/sheet' })
+    await settled()
+    expect(await back()).toEqual([false, ['splash', 'sheet']])
+    expect(await back()).toEqual([false, ['splash']])
+
+    navigateTo({ url: '/sheet' })
+    await settled()
+    sheetOpen.value = true
+    navigateTo({ url: '/a' })
+    await settled()
+    expect(await back()).toEqual([true, ['splash', 'sheet']])
+    expect(await back()).toEqual([false, ['splash', 'sheet']])
   })
 
   it('Escape over a dialog closes what back would close, never the page or the app', async () => {

@@ -1,5 +1,5 @@
 // The back key (the browser's back button) closes the dialog, sheet or pop-up on top first and
-// leaves the screen where it is; Escape does the same.
+// leaves the screen where it is; Escape does the same. Leaving the app never shows a blank page.
 import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
 import { HOME, MINE, SIGNED_IN, openMine, screenOf, stored, tapMine, visibleRoute } from './account-helpers'
@@ -9,6 +9,7 @@ const SHARE = 'pages/common/share-popup/share-popup'
 const SETTING = 'pages/mine/setting/setting'
 const SORT_FILTER = 'pages/search/search-ios'
 const DIARY = 'packageA/pages/mine/my-diet/index/index'
+const SPLASH = 'pages/splash/splash'
 
 const shown = (phone: Phone, selector: string) => phone.page.locator(`${selector}:visible`).count()
 
@@ -98,5 +99,48 @@ describe('the back key closes the top thing first', () => {
     await phone.page.locator('.i-dialog-date-range .start-field').click()
     await closesFirst(phone, 'back', '.i-datetime-picker', DIARY)
     await closesFirst(phone, 'back', '.i-dialog-date-range', DIARY)
+  })
+})
+
+/** Opens the app as the first page of its tab: nothing comes before it in the history. */
+async function openAsFirstPage(phone: Phone): Promise<void> {
+  await phone.page.evaluate((url) => location.replace(url), `${phone.baseURL}/`)
+  await phone.page.waitForURL(`${phone.baseURL}/`)
+}
+
+// Leaving the app to the page the browser showed before it is in shell.e2e.ts.
+describe('leaving the app with nothing before it', () => {
+  const phone = usePhone({ agent: 'android', storage: SIGNED_IN })
+
+  it('stays on the tab\'s root screen', async () => {
+    await openAsFirstPage(phone)
+    await expect.poll(() => visibleRoute(phone)).toBe(HOME)
+    for (let i = 0; i < 2; i++) {
+      await phone.page.goBack()
+      await phone.page.waitForTimeout(300)
+      expect(phone.page.url()).toBe(`${phone.baseURL}/`)
+      expect(await visibleRoute(phone)).toBe(HOME)
+    }
+    // The app still goes forward and back as before.
+    await phone.page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await expect.poll(() => visibleRoute(phone)).toBe(MINE)
+    await tapMine(phone, '使用帮助', 'pages/mine/help/help')
+    await phone.page.goBack()
+    await expect.poll(() => visibleRoute(phone)).toBe(MINE)
+  })
+})
+
+describe('leaving the splash\'s consent with nothing before the app', () => {
+  const phone = usePhone({ agent: 'ios' })
+
+  it('keeps the consent dialog', async () => {
+    await openAsFirstPage(phone)
+    const dialog = phone.page.getByRole('dialog', { name: '服务协议与隐私政策' })
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await phone.page.goBack()
+    await phone.page.waitForTimeout(300)
+    expect(phone.page.url()).toBe(`${phone.baseURL}/`)
+    expect(await visibleRoute(phone)).toBe(SPLASH)
+    expect(await dialog.isVisible()).toBe(true)
   })
 })

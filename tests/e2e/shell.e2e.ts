@@ -52,6 +52,8 @@ describe('later launches on Android', () => {
   })
 
   it('goes back one page per press of the browser\'s back button', async () => {
+    const before = `${phone.baseURL}/static/app/bg_splash.png`
+    await phone.page.goto(before)
     await phone.open('/')
     await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
     await phone.navigate('navigateTo', '/pages/mine/help/help')
@@ -64,15 +66,9 @@ describe('later launches on Android', () => {
     // The bar's back arrow and the browser's history stay in step.
     await phone.page.locator('.page-frame[data-route="pages/mine/help/help"] .nav-back').click()
     await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    // Back on the home tab leaves the app, to the page the browser showed before it.
     await phone.page.goBack()
-    await expect.poll(() => phone.page.url()).toBe('about:blank')
-  })
-
-  it('leaves the app on back from the home tab', async () => {
-    await phone.open('/')
-    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
-    await phone.page.goBack()
-    await expect.poll(() => phone.page.url()).toBe('about:blank')
+    await expect.poll(() => phone.page.url()).toBe(before)
   })
 })
 

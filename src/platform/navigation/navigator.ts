@@ -2,6 +2,7 @@
 import { nextTick, shallowReactive, shallowRef } from 'vue'
 import { EventChannel, type Listener } from '../events'
 import { exitApp } from '../device'
+import { setHistoryExit } from '../device/exit'
 import { PageRecord } from './page'
 import { takeBackPress } from './back-interceptors'
 import { parsePageUrl } from './url'
@@ -144,6 +145,8 @@ function unloadAll() {
 
 let ignorePops = 0
 let historyOn = false
+/** The browser showed a page in this tab before the app: leaving the app goes back to it. */
+let pageBefore = false
 // Our own history.go() moves arrive later as popstate; the next push waits for them.
 let rewound: (() => void) | null = null
 
@@ -172,6 +175,15 @@ function historyRewind(steps: number): Promise<void> {
   })
 }
 
+/** Goes back past the app's entries to the page before it; false when there is none. */
+function leaveThroughHistory(): boolean {
+  if (!historyOn || !pageBefore) return false
+  const at: unknown = history.state?.vorsilo
+  // From the entry we stand on, past the guard entry (-1) below the first page.
+  history.go(-((typeof at === 'number' ? at : historyDepth()) + 2))
+  return true
+}
+
 function onPopState(ev: PopStateEvent) {
   if (ignorePops > 0) {
     ignorePops--
@@ -198,6 +210,8 @@ export function installNavigator(cfg: NavigatorConfig, opts: { history?: boolean
   state.routes = new Map(cfg.routes.map((r) => [r.path, r]))
   if (opts.history !== false && typeof window !== 'undefined' && !historyOn) {
     historyOn = true
+    pageBefore = history.length > 1
+    setHistoryExit(leaveThroughHistory)
     // A guard entry below the first page lets the back button reach the app instead of leaving it.
     history.replaceState({ vorsilo: -1 }, '')
     history.pushState({ vorsilo: 0 }, '')
@@ -321,7 +335,8 @@ async function goBack(delta: number, from: 'navigateBack' | 'backbutton') {
   }
   if (state.stack.length <= 1) {
     if (current.route.flags.exitOnBack) {
-      exitApp()
+      // Where the browser cannot leave the app, it stays on this screen.
+      if (!exitApp() && from === 'backbutton') history.pushState({ vorsilo: historyDepth() }, '')
       return
     }
     await doSwitchTab(config().home)

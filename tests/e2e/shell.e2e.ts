@@ -91,6 +91,17 @@ describe('first launch on iOS', () => {
     expect(await phone.page.evaluate(() => localStorage.getItem('pricacyAgree'))).toBe('1')
   })
 
+  it('the dialog takes the focus without a ring; a key\'s focus on a control draws one', async () => {
+    await phone.open('/')
+    const outline = () => phone.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement
+      return `${el.className}: ${getComputedStyle(el).outlineStyle}`
+    })
+    await expect.poll(outline).toBe('privacy-card: none')
+    await phone.page.keyboard.press('Tab')
+    await expect.poll(outline).toBe('privacy-link-row: solid')
+  })
+
   it('declining explains how to leave and keeps the dialog', async () => {
     await phone.open('/')
     await phone.page.getByText('暂不同意').click()

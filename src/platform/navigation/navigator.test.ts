@@ -492,7 +492,7 @@ describe('one screen per tap', () => {
     expect(stackPaths()).toEqual(['splash', 'a'])
   })
 
-  it('lays a shield over the stack while the pushed page opens', async () => {
+  it('lays a shield over the stack while the pushed page opens, for 300 ms', async () => {
     vi.useFakeTimers()
     try {
       navigateTo({ url: '/a' })
@@ -500,6 +500,12 @@ describe('one screen per tap', () => {
       await settled()
       expect(wrapper.find('.page-shield').exists()).toBe(true)
       await vi.advanceTimersByTimeAsync(300)
+      expect(wrapper.find('.page-shield').exists()).toBe(false)
+      // The end of its animation ends it too, as where a stopped clock holds the timer up.
+      navigateTo({ url: '/b' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      await wrapper.find('.page-shield').trigger('animationend')
       expect(wrapper.find('.page-shield').exists()).toBe(false)
     } finally {
       vi.useRealTimers()

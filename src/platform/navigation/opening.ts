@@ -8,14 +8,26 @@ import { shallowRef } from 'vue'
 /** How long a pushed page takes to open, as a native push does. */
 export const OPENING_MS = 300
 
-/** True while a pushed page is opening; the page host draws the shield from it. */
-export const opening = shallowRef(false)
+/**
+ * The opening under way, counted from 1; 0 while none is. The page host draws the shield from
+ * it, with an animation of OPENING_MS whose end calls `endOpening`: an animation runs on the
+ * browser's own time, which a page's stopped clock (a test's) does not hold up. The timer is
+ * the fallback where no animation runs.
+ */
+export const opening = shallowRef(0)
+let openings = 0
 let openingTimer: ReturnType<typeof setTimeout> | undefined
 
 export function startOpening(): void {
-  opening.value = true
+  const id = ++openings
+  opening.value = id
   clearTimeout(openingTimer)
-  openingTimer = setTimeout(() => (opening.value = false), OPENING_MS)
+  openingTimer = setTimeout(() => endOpening(id), OPENING_MS)
+}
+
+/** Ends opening `id`, unless a later push has started its own since. */
+export function endOpening(id: number): void {
+  if (opening.value === id) opening.value = 0
 }
 
 let pendingPushes = 0
@@ -45,5 +57,5 @@ export function claimPush(): (() => void) | null {
 export function resetOpeningForTests(): void {
   pendingPushes = 0
   clearTimeout(openingTimer)
-  opening.value = false
+  opening.value = 0
 }

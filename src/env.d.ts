@@ -10,3 +10,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// Side effects only: it installs itself on import.
+declare module '@vant/touch-emulator'

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { DIST } from '../manifest.mjs'
-import { launchChromium, previewServer, serve } from '../browser.mjs'
+import { serve, withPreview } from '../browser.mjs'
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; HUAWEI P40) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, userAgent: ANDROID, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' }
@@ -106,37 +106,33 @@ async function homeLcp(browser, base) {
   }
 }
 
-async function homeFigure(browser) {
-  const server = await previewServer()
-  try {
-    const runs = []
-    for (let i = 0; i < LCP_LOADS; i++) runs.push(await homeLcp(browser, server.base))
-    const ms = median(runs.map((r) => r.at))
-    const elements = [...new Set(runs.map((r) => r.what))]
-    return {
-      name: `home tab largest contentful paint, signed-in launch (4× CPU, 150 ms, 1.6 Mbps; median of ${LCP_LOADS})`,
-      value: `${ms.toFixed(0)} ms = ${(ms / LCP_BUDGET).toFixed(2)} of budget, ${elements.join(' / ')} (${runs.map((r) => r.at.toFixed(0)).join(', ')})`,
-      budget: `${LCP_BUDGET} ms`,
-      ok: ms <= LCP_BUDGET,
-    }
-  } finally {
-    await server.close()
+async function homeFigure(browser, base) {
+  const runs = []
+  for (let i = 0; i < LCP_LOADS; i++) runs.push(await homeLcp(browser, base))
+  const ms = median(runs.map((r) => r.at))
+  const elements = [...new Set(runs.map((r) => r.what))]
+  return {
+    name: `home tab largest contentful paint, signed-in launch (4× CPU, 150 ms, 1.6 Mbps; median of ${LCP_LOADS})`,
+    value: `${ms.toFixed(0)} ms = ${(ms / LCP_BUDGET).toFixed(2)} of budget, ${elements.join(' / ')} (${runs.map((r) => r.at.toFixed(0)).join(', ')})`,
+    budget: `${LCP_BUDGET} ms`,
+    ok: ms <= LCP_BUDGET,
   }
 }
 
-export default async function measure() {
-  const browser = await launchChromium()
-  const figures = []
-  try {
-    for (const [name, figure] of [['splash paint ratio', paintRatio], ['home tab LCP', homeFigure]]) {
+export default function measure() {
+  return withPreview(async ({ base, browser }) => {
+    const figures = []
+    const measures = [
+      ['splash paint ratio', () => paintRatio(browser)],
+      ['home tab LCP', () => homeFigure(browser, base)],
+    ]
+    for (const [name, figure] of measures) {
       try {
-        figures.push(await figure(browser))
+        figures.push(await figure())
       } catch (err) {
         figures.push({ name, value: `not measured: ${err instanceof Error ? err.message.split('\n')[0] : err}`, ok: false })
       }
     }
-  } finally {
-    await browser.close()
-  }
-  return figures
+    return figures
+  })
 }

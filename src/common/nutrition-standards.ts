@@ -2,6 +2,7 @@
 // "k_nutrition_liquid" (liquids). Missing or unreadable text reads as an empty list.
 import { createLogger } from '@/platform/log'
 import { getStorageSync } from '@/platform/storage'
+import { objectRows } from '@/utils/rows'
 import { AppKeys } from './AppKeys'
 import type { NutritionStandard } from './food-record'
 
@@ -14,7 +15,7 @@ export function readNutritionStandards(liquid = false): NutritionStandard[] {
   if (typeof text === 'string') {
     try {
       const list: unknown = JSON.parse(text)
-      if (Array.isArray(list)) return list as NutritionStandard[]
+      if (Array.isArray(list)) return objectRows<NutritionStandard>(list)
     } catch {
       /* logged below */
     }

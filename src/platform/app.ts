@@ -4,6 +4,7 @@ import { installNavigator, reLaunch, setForeground } from './navigation/navigato
 import type { NavigatorConfig } from './navigation/types'
 import { backWithinScreen, topPage } from './navigation/navigator'
 import { installDialogFocus } from './host/dialog-focus'
+import { emulateTouchForMouse } from './device/touch-emulation'
 
 export interface AppHooks {
   onLaunch?: () => void
@@ -18,6 +19,8 @@ export function applyDesignUnit(column: HTMLElement): void {
 }
 
 export function startApp(root: Component, selector: string, nav: NavigatorConfig, hooks: AppHooks = {}) {
+  // Asked for first, so it is running long before the first screen can be dragged.
+  void emulateTouchForMouse()
   // Nearly every launch ends on the home tab: its code loads while the entry screen decides.
   void nav.routes
     .find((r) => r.path === nav.home)

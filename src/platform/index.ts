@@ -23,3 +23,4 @@ export {
 export { isHttpUrl } from './web-address'
 export * from './paging-list'
 export { vPressable } from './host/pressable'
+export { vDragScroll } from './host/drag-scroll'

@@ -2,6 +2,7 @@
 // keyword, sort, page, category, filters, then the nutrient of a nutrient sort.
 import type { PageTicket, QueryInput } from '@/platform'
 import type { FoodListItem, FoodListPage } from '@/common/records'
+import { donePage } from './rows'
 
 /** `SortType` 2 sorts by `SortField` (a nutrient's name) in `SortOrder` (0 ascending, 1 descending). */
 export const SORT_BY_NUTRIENT = 2
@@ -62,7 +63,7 @@ export function requestFoodPage(
   source.httpGetGoodList(
     foodListQuery({ ...query, pageNo: ticket.pageNo, pageSize: ticket.pageSize }),
     (page) => {
-      if (ticket.done(page?.items)) after?.success?.()
+      if (donePage(ticket, page?.items)) after?.success?.()
     },
     () => {
       if (ticket.fail()) after?.fail?.()

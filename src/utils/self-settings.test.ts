@@ -170,6 +170,11 @@ describe('settingsFromAnswer', () => {
       { ...emptySettings(), allergens: ['m'] },
     ],
     ['an empty life stage', { lifeStage: '', healthTargets: ['a'] }, { ...emptySettings(), healthTargets: ['a'] }],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>', null],
+    ['a number', 0, null],
+    ['a list', [full], null],
+    ['a text in data', { data: 'busy' }, null],
+    ['a list in data', { data: [] }, null],
   ])('%s', (_, answer, expected) => {
     expect(settingsFromAnswer(answer)).toEqual(expected)
   })

@@ -5,6 +5,7 @@
 import { computed, type Ref } from 'vue'
 import type { SelfSettings } from '@/common/records'
 import type { SelfSettingGroup, SelfSettingOption, SelfSettingType } from '@/common/self-settings'
+import { objectRows } from './rows'
 
 /** The working selection of a screen: every field present. */
 export type WorkingSettings = Required<SelfSettings>
@@ -65,8 +66,8 @@ export function keepKnownGroups(answer: unknown): SelfSettingGroup[] {
   let list: unknown = answer
   if (!Array.isArray(list)) list = list !== null && typeof list === 'object' ? (list as { data?: unknown }).data : undefined
   if (!Array.isArray(list)) return []
-  return list
-    .filter((g): g is SelfSettingGroup => g !== null && typeof g === 'object' && isKnownType((g as SelfSettingGroup).selfSettingType))
+  return objectRows<SelfSettingGroup>(list)
+    .filter((g) => isKnownType(g.selfSettingType))
     .sort((a, b) => a.selfSettingType - b.selfSettingType)
 }
 
@@ -76,8 +77,7 @@ export function groupAt(configList: readonly SelfSettingGroup[], index: number):
 }
 
 function optionsOf(group: SelfSettingGroup): SelfSettingOption[] {
-  const list = Array.isArray(group.selectSettings) ? group.selectSettings : []
-  return list.filter((o): o is SelfSettingOption => o !== null && typeof o === 'object')
+  return objectRows<SelfSettingOption>(group.selectSettings)
 }
 
 const sortOf = (o: SelfSettingOption) => (typeof o.sort === 'number' && Number.isFinite(o.sort) ? o.sort : 0)
@@ -169,13 +169,17 @@ export function settingsBody(values: WorkingSettings): WorkingSettings {
 
 /**
  * The stored settings answer (bare or as `data`) as working values: a non-empty life stage
- * and the fields that are lists; anything else stays empty.
+ * and the fields that are lists; anything else stays empty. An empty answer (null, "", no
+ * `data`) is a user without settings. Null when the answer is no settings record at all (a
+ * text such as an HTML page, a number, a list): the stored settings are then unknown, and
+ * saving from empty selections would wipe them.
  */
-export function settingsFromAnswer(answer: unknown): WorkingSettings {
+export function settingsFromAnswer(answer: unknown): WorkingSettings | null {
   const values = emptySettings()
   let record: unknown = answer
-  if (record !== null && typeof record === 'object' && 'data' in record) record = (record as { data?: unknown }).data
-  if (record === null || typeof record !== 'object') return values
+  if (record !== null && typeof record === 'object' && !Array.isArray(record) && 'data' in record) record = (record as { data?: unknown }).data
+  if (record === null || record === undefined || record === '') return values
+  if (typeof record !== 'object' || Array.isArray(record)) return null
   const r = record as Record<string, unknown>
   if (typeof r.lifeStage === 'string' && r.lifeStage !== '') values.lifeStage = r.lifeStage
   for (const field of ['healthTargets', 'healthConditions', 'allergens'] as const) {

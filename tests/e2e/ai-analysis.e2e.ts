@@ -86,6 +86,27 @@ describe('AI analysis', () => {
     await expect.poll(() => screen(phone, AI).locator('.status-text').textContent()).toBe('服务器繁忙，请稍后再试。')
     await phone.page.screenshot({ path: 'test-results/ai-failed.png' })
   })
+
+  it('"重新分析" after a failed stream streams again, and the new report shares', async () => {
+    await phone.script('app/food/analyze/6934567000019', [
+      { status: 500, body: { error: { code: 500, message: '忙' } } },
+      { chunks: ['data: ## 再次分析\n\n', 'data: \ndata: 配料简单。\n\n'], chunkDelay: 50 },
+    ])
+    const ai = await openAi(phone, '6934567000019')
+    await expect.poll(() => ai.locator('.status-text').textContent()).toBe('服务器繁忙，请稍后再试。')
+    await ai.locator('.share-button').click()
+    await expect.poll(() => phone.page.getByText('请AI分析完成后再分享').isVisible()).toBe(true)
+    await phone.page.screenshot({ path: 'test-results/ai-restart-offered.png' })
+
+    await ai.getByRole('button', { name: '重新分析' }).click()
+    await expect.poll(() => ai.locator('.status-text').textContent()).toBe('AI分析报告已生成')
+    expect(await ai.locator('.report h2').textContent()).toBe('再次分析')
+    expect(await ai.locator('.report p').textContent()).toBe('配料简单。')
+    expect(await ai.getByRole('button', { name: '重新分析' }).count()).toBe(0)
+    expect(await analyzeLog(phone, '6934567000019')).toHaveLength(2)
+    await ai.locator('.share-button').click()
+    await expect.poll(() => top(phone), { timeout: 15_000 }).toBe('pages/common/share-popup/share-popup')
+  })
 })
 
 describe('native food detail', () => {

@@ -79,6 +79,9 @@ describe('diet diary', () => {
     expect((await logOf(phone, 'app/user-deit/days-count'))[0].query).toMatchObject({ starttime: [String(await localMidnight(phone, 6))], endtime: [String(midnight + 86_399_999)] })
     const labels = page.locator('.statistics-diet-nutrition-chart svg text').filter({ hasText: /^\d{2}-\d{2}$/ })
     await expect.poll(() => labels.count()).toBe(7)
+    // At 375 px the week's labels stand apart.
+    const edges = await labels.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+    for (let i = 1; i < edges.length; i++) expect(edges[i][0] - edges[i - 1][1]).toBeGreaterThanOrEqual(4)
     expect(await page.locator('.statistics-diet-nutrition').count()).toBe(0)
     await page.locator('.statistics-diet-nutrition-chart .tab', { hasText: '钠' }).click()
     expect(await page.locator('.trend-tip').textContent()).toBe('钠的趋势图（单位：毫克）')
@@ -137,6 +140,45 @@ describe('diet diary', () => {
     expect(save.body).toMatchObject({ goodId: '6934567000026', unit: '毫升', dietContent: 250 })
     // The edited record was changed last, so it now leads its day.
     await expect.poll(() => names(phone)).toEqual(['全脂纯牛奶', '香辣味马铃薯片', '即食纯燕麦片'])
+  })
+
+  it('the ruler takes the first drag after the edit sheet opens and settles it on a tick', async () => {
+    const page = await openDiary(phone)
+    await expect.poll(() => names(phone)).toHaveLength(3)
+    await page.locator('.item-my-deit').nth(1).locator('.row-btn.edit').click()
+    const sheet = phone.page.locator('.sheet-add-diet-record:visible')
+    const field = sheet.getByRole('textbox', { name: '摄入量' })
+    await expect.poll(() => field.inputValue()).toBe('250')
+    // The sheet sets its value 300 ms after opening, onto the offset the strip already has.
+    await phone.page.waitForTimeout(400)
+    const strip = sheet.locator('.ruler-strip')
+    const before = await strip.evaluate((el) => el.scrollLeft)
+
+    const box = (await strip.boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await phone.context.newCDPSession(phone.page)
+    const point = (x: number) => [{ x, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width * 0.7) })
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width * (0.7 - i * 0.05)) })
+      await phone.page.waitForTimeout(16)
+    }
+    // Held still before lifting: no fling carries the strip on after the finger.
+    await phone.page.waitForTimeout(200)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+
+    // One step is 50 design units: 25 px at 375 px.
+    await expect.poll(async () => Number(await field.inputValue())).toBeGreaterThan(250)
+    await expect.poll(() => strip.evaluate((el) => Math.abs(el.scrollLeft / 25 - Math.round(el.scrollLeft / 25)) < 0.05)).toBe(true)
+    const settled = Number(await field.inputValue())
+    expect(settled % 10).toBe(0)
+    expect(await strip.evaluate((el) => Math.round(el.scrollLeft / 25) * 10)).toBe(settled)
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(before)
+    await phone.page.screenshot({ path: 'test-results/diary-ruler-dragged.png' })
+    await sheet.getByRole('button', { name: '确认修改' }).click()
+    await expect.poll(() => toastText(phone)).toBe('修改成功')
+    expect((await logOf(phone, 'app/user-deit/upd')).pop()!.body).toMatchObject({ dietContent: settled })
   })
 
   it('deletes a record only once it is gone on the backend, keeps the others when the reload fails, and ends on the empty card', async () => {

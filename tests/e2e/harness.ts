@@ -98,6 +98,8 @@ export interface PhoneOptions {
   offline?: boolean
   /** The back camera of every test of the file; `phone.useCamera` changes it for one test. */
   camera?: CameraSpec
+  /** "mouse": a desktop browser's pointer, no touch screen (still the phone's 375 px column). */
+  pointer?: 'touch' | 'mouse'
 }
 
 export function usePhone(opts: PhoneOptions = {}): Phone {
@@ -135,8 +137,8 @@ export function usePhone(opts: PhoneOptions = {}): Phone {
     phone.context = await on.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+      isMobile: opts.pointer !== 'mouse',
+      hasTouch: opts.pointer !== 'mouse',
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
       userAgent: AGENTS[opts.agent ?? 'android'],

@@ -222,3 +222,44 @@ describe('the health preference editor, from the interpretation panel', () => {
     expect(posted).toHaveLength(1)
   })
 })
+
+describe('the health preference editor when the stored settings fail', () => {
+  const EDITOR = 'packageA/pages/mine/personalization-edit/personalization-edit'
+  const SETTINGS_PATH = 'app/app-user/user-self-settings'
+  const phone = usePhone({
+    agent: 'android',
+    storage: { launchFlag: true, pricacyAgree: 1, k_b_token: 'dev-token-a', k_b_my_user_info: { nickName: '小维', isSetSelf: true } },
+  })
+  const editor = () => phone.page.locator(`.page-frame[data-route="${EDITOR}"]`)
+  const editorOption = (name: string) =>
+    editor().locator('[role="radio"], [role="checkbox"]').filter({ has: phone.page.locator('.option-name', { hasText: name }) })
+
+  it('offers no save after a 500, then reloads and saves with the stored allergen intact', async () => {
+    await phone.script(SETTINGS_PATH, [{ status: 500, body: { error: { code: 500, message: '服务繁忙' } } }])
+    await phone.open('/')
+    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    await phone.page.locator('.tab-bar').getByText('我的', { exact: true }).click()
+    await phone.page.locator('.page-frame:visible').getByText('健康偏好设置', { exact: true }).click()
+    await expect.poll(() => visibleRoute(phone)).toBe(EDITOR)
+
+    const failed = editor().getByRole('alert')
+    await expect.poll(() => failed.textContent()).toContain('健康偏好加载失败，请稍后重试')
+    expect(await editor().getByRole('button', { name: '保存' }).count()).toBe(0)
+    await expect.poll(() => phone.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await phone.page.screenshot({ path: 'test-results/preferences-load-failed.png' })
+
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await editor().getByRole('button', { name: '保存' }).waitFor()
+    await expect.poll(() => phone.page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await editor().locator('.edit-tabs').getByText('健康目标').click()
+    await editorOption('减脂').click()
+    await editor().getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => phone.page.getByText('保存成功').isVisible()).toBe(true)
+
+    const posted = await saves(phone)
+    expect(posted).toHaveLength(1)
+    expect(posted[0].body).toMatchObject({ lifeStage: 'adult', allergens: ['peanut'] })
+    expect((posted[0].body as { healthTargets: string[] }).healthTargets).toContain('fat_loss')
+    expect((await phone.requests()).filter((r) => r.path === SETTINGS_PATH)).toHaveLength(2)
+  })
+})

@@ -85,6 +85,19 @@ describe('binding an inviter', () => {
     // Shown again, the centre asks afresh and the entry has gone.
     await expect.poll(() => screen(phone, CENTRE).getByText('填写好友邀请码').count()).toBe(0)
   })
+
+  it('an expired login shows only its own toast, never "提交失败，请重试" over it', async () => {
+    await openCentre(phone)
+    await screen(phone, CENTRE).getByText('填写好友邀请码').click()
+    await expect.poll(() => topRoute(phone)).toBe(BIND)
+    await phone.script('app/app-user/bind-parent', [{ status: 401, body: { error: { code: 401, message: 'token 已过期' } } }])
+    await screen(phone, BIND).getByPlaceholder('请输入邀请码').fill('VS8K2M')
+    await screen(phone, BIND).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => toastText(phone)).toBe('token 已过期，请重新登录')
+    await phone.page.waitForTimeout(600)
+    expect(await phone.page.getByText('提交失败，请重试').count()).toBe(0)
+    expect(await binds()).toHaveLength(1)
+  })
 })
 
 describe('a user with many friends', () => {
@@ -278,11 +291,37 @@ describe('the invite share screen', () => {
     expect(await screen(phone, SHARE).locator('.share-slide-img').nth(1).getAttribute('src')).toContain('/dev-files/banner/invite-b-poster.png')
   })
 
-  it('a picture that cannot be fetched says "海报生成失败" and the channels keep waiting', async () => {
-    await phone.dev('reset', { scenario: 'invite-bad-banner' })
-    await openShare(phone)
+  it('a banner that cannot be fetched fails its slide only: the other slide makes its poster and saves it', async () => {
+    await openCentre(phone)
+    // Asked once the centre shows, so the home tab's banners are not the ones scripted.
+    await phone.script('app/business-config/banner-config', [
+      {
+        body: [
+          { imgUrl: `${phone.baseURL}/dev-files/missing/invite.png`, name: '邀请海报一', isJump: 0, jumpUrl: '' },
+          { imgUrl: `${phone.baseURL}/dev-files/banner/invite-a.png`, name: '邀请海报二', isJump: 0, jumpUrl: '' },
+        ],
+      },
+    ])
+    await screen(phone, CENTRE).getByRole('button', { name: '立即邀请好友' }).click()
+    await expect.poll(() => topRoute(phone)).toBe(SHARE)
+    const page = screen(phone, SHARE)
+    const badges = page.locator('.share-generating')
     await expect.poll(() => toastText(phone), { timeout: 15_000 }).toBe('海报生成失败')
-    await screen(phone, SHARE).getByRole('button', { name: '保存到相册' }).click()
-    await expect.poll(() => toastText(phone)).toBe('分享图片生成中...')
+    await expect.poll(() => badges.allTextContents()).toEqual(['海报生成失败'])
+    await phone.page.screenshot({ path: 'test-results/invite-slide-failed.png' })
+    await page.getByRole('button', { name: '保存到相册' }).click()
+    await expect.poll(() => toastText(phone)).toBe('海报生成失败')
+
+    // The carousel is free: the second slide draws its own poster.
+    await swipeLeft(phone)
+    await expect.poll(() => page.locator('.share-slide-current').evaluate((e) => [...e.parentElement!.children].indexOf(e))).toBe(1)
+    await expect.poll(() => page.locator('.share-slide-img').nth(1).getAttribute('src'), { timeout: 15_000 }).toMatch(/^blob:/)
+    expect(await badges.allTextContents()).toEqual(['海报生成失败'])
+    await phone.page.waitForTimeout(400)
+    await phone.page.screenshot({ path: 'test-results/invite-other-slide.png' })
+    const download = phone.page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存到相册' }).click()
+    await download
+    await expect.poll(() => toastText(phone)).toBe('保存成功')
   })
 })

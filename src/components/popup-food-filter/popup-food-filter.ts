@@ -33,7 +33,7 @@ export interface FilterResult {
 export function readFilterRows(): FilterRow[] {
   const rows: FilterRow[] = []
   for (const s of readNutritionStandards()) {
-    const name = s && typeof s === 'object' ? (s as { name?: unknown }).name : undefined
+    const name: unknown = s.name
     if (typeof name !== 'string' || name === '') continue
     const alias = Array.isArray(s.aliasNames) ? s.aliasNames[0] : undefined
     rows.push({ name, tagName: typeof alias === 'string' ? alias : '', value: '' })

@@ -59,6 +59,47 @@ describe('ruler-input', () => {
     expect(w.emitted('input')!.at(-1)).toEqual([100])
   })
 
+  it.each([
+    ['past the right end', 99_999, 1000, 2500],
+    ['past the left end', -80, 0, 0],
+    ['released between two ticks, nearer the lower', 306.4, 120, 300],
+    ['released between two ticks, nearer the upper', 313, 130, 325],
+  ])('a drag %s (%s px) settles on %s', async (_, x, value, offset) => {
+    const { w, drag, left } = ruler()
+    await w.find('.ruler-strip').trigger('touchstart')
+    await drag(x)
+    await w.find('.ruler-strip').trigger('touchend')
+    vi.advanceTimersByTime(50)
+    expect(w.emitted('change')).toEqual([[value]])
+    expect(left()).toBe(offset)
+  })
+
+  it.each([
+    ['the host sets the value the strip already shows', (vm: { updateValue(v: number): void }) => vm.updateValue(100)],
+    ['the host sets it twice', (vm: { updateValue(v: number): void }) => (vm.updateValue(100), vm.updateValue(100))],
+  ])('the first drag counts when %s', async (_, set) => {
+    const { w, strip, drag, left } = ruler({ value: 100 })
+    // Where the strip stands once the sheet is open.
+    strip.scrollLeft = 250
+    set(w.vm as unknown as { updateValue(v: number): void })
+    await drag(500)
+    expect(w.emitted('input')!.at(-1)).toEqual([200])
+    vi.advanceTimersByTime(100)
+    expect(w.emitted('change')!.at(-1)).toEqual([200])
+    expect(left()).toBe(500.01)
+  })
+
+  it('a position set while its echo is still to come keeps the guard for that echo', async () => {
+    const { w, drag } = ruler()
+    const vm = w.vm as unknown as { updateValue(v: number): void }
+    vm.updateValue(123)
+    vm.updateValue(123)
+    // The echo of the first move: 307.5 px reads as 120, which must not replace the set 123.
+    await drag(307.5)
+    vi.advanceTimersByTime(400)
+    expect(w.emitted('change')!.map(([v]) => v)).toEqual([123, 123])
+  })
+
   it('takes typed values and the buttons', async () => {
     const { w } = ruler()
     const field = w.find('input')

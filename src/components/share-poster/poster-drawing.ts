@@ -34,6 +34,8 @@ export interface PosterSpec {
   sources: () => string[]
   placement: QrPlacement
   onSuccess: (result: PosterResult) => void
+  /** The poster gave up (a picture unreadable, the drawing or the export failed); once per mount. */
+  onFail?: () => void
 }
 
 function unitPx(): number {
@@ -66,6 +68,15 @@ export function usePosterDrawing(spec: PosterSpec) {
     if (page.isAlive()) hideLoading()
   }
 
+  let gaveUp = false
+  /** Hides the loading and tells the parent, which can then offer another poster. */
+  function fail(): void {
+    hide()
+    if (gaveUp || !page.isAlive()) return
+    gaveUp = true
+    spec.onFail?.()
+  }
+
   async function draw(): Promise<void> {
     const t0 = performance.now()
     const sources = spec.sources()
@@ -81,7 +92,11 @@ export function usePosterDrawing(spec: PosterSpec) {
         }),
       ),
     )
-    if (!page.isAlive() || infos.some((i) => !i)) return
+    if (!page.isAlive()) return
+    if (infos.some((i) => !i)) {
+      fail()
+      return
+    }
     try {
       const ready = infos as ImageInfo[]
       const width = spec.width * unitPx()
@@ -107,7 +122,7 @@ export function usePosterDrawing(spec: PosterSpec) {
       timer.setTimeout(() => exportCanvas(el), 1000)
     } catch (err) {
       log.warn('poster not drawn', String((err as Error)?.message ?? err))
-      hide()
+      fail()
     }
   }
 
@@ -126,7 +141,7 @@ export function usePosterDrawing(spec: PosterSpec) {
       },
       fail: (err) => {
         log.warn('poster not exported', err.errMsg)
-        hide()
+        fail()
       },
     })
   }

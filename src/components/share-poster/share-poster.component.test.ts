@@ -101,4 +101,19 @@ describe('share-poster', () => {
     await flushPromises()
     expect(w.emitted('success')).toHaveLength(1)
   })
+
+  it.each([
+    ['two unreadable pictures', { imgSrc: 'https://cdn/missing.png', QrSrc: '' }, 2],
+    ['a failed export', { imgSrc: 'tmp://snapshot', QrSrc: 'tmp://qr' }, 0],
+  ])('the invite poster reports "fail" once for %s', async (_, props, toasts) => {
+    platform.canvasToTempFilePath.mockImplementation(({ fail }) => fail({ errMsg: 'canvasToTempFilePath:fail' }))
+    const w = mount(SharePosterInvite, { props })
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.emitted('fail')).toEqual([[]])
+    expect(w.emitted('success')).toBeUndefined()
+    expect(platform.showToast).toHaveBeenCalledTimes(toasts)
+    expect(platform.hideLoading).toHaveBeenCalled()
+  })
 })

@@ -29,6 +29,9 @@ export {
   useTimer,
   usePageState,
   useEvent,
+  useBackClose,
   currentPage,
+  answeringPage,
   type PagePresence,
+  type AnsweringPage,
 } from './lifecycle'

@@ -7,8 +7,12 @@ export interface PageTicket<T = unknown> {
   /** From 1. */
   readonly pageNo: number
   readonly pageSize: number
-  /** The page's rows; anything but a list counts as an empty page. False: the answer came too late and was dropped. */
-  done(rows: readonly T[] | null | undefined): boolean
+  /**
+   * The page's rows; anything but a list counts as an empty page. `answered`: how many rows
+   * the backend's page held when the owner dropped unreadable ones, so a full page with a
+   * dropped row does not end the list. False: the answer came too late and was dropped.
+   */
+  done(rows: readonly T[] | null | undefined, answered?: number): boolean
   /** The page failed; it is asked again at the next bottom reach or reload. False as for `done`. */
   fail(): boolean
 }
@@ -132,10 +136,11 @@ export class PagingModel<T> {
     const ticket: PageTicket<T> = {
       pageNo,
       pageSize: this.opts.pageSize,
-      done: (rows) => {
+      done: (rows, sent) => {
         if (!live()) return false
         answered = true
-        this.accept(pageNo, Array.isArray(rows) ? rows : [])
+        const list = Array.isArray(rows) ? rows : []
+        this.accept(pageNo, list, typeof sent === 'number' && sent > list.length ? sent : list.length)
         return true
       },
       fail: () => {
@@ -155,7 +160,7 @@ export class PagingModel<T> {
     }
   }
 
-  private accept(pageNo: number, rows: readonly T[]): void {
+  private accept(pageNo: number, rows: readonly T[], answered: number): void {
     const base = pageNo === 1 ? [] : this.blocks
     const keys = pageNo === 1 ? new Set<unknown>() : this.keys
     const fresh: T[] = []
@@ -170,7 +175,7 @@ export class PagingModel<T> {
     this.keys = keys
     this.loading = false
     // The end is told by what the backend answered, not by what was new.
-    this.finished = rows.length < this.opts.pageSize
+    this.finished = answered < this.opts.pageSize
     this.nextPage = pageNo + 1
     const blocks = fresh.length > 0 ? [...base, { id: ++this.blockIds, rows: fresh }] : base
     this.setBlocks(blocks, keys)

@@ -1,4 +1,5 @@
 // The lines of the promotion centre's ticker: what each invited friend recently contributed.
+import { objectRows } from '@/utils/rows'
 
 export interface FriendContribution {
   nickname?: string
@@ -45,10 +46,9 @@ export function formatGiveTime(giveTime: unknown): string {
 }
 
 export function processNoticeData(list: unknown, now: number): NoticeLine[] {
-  if (!Array.isArray(list)) return []
-  return list.map((c: FriendContribution | null) => ({
-    nickname: formatNickname(c?.nickname),
-    relativeTime: formatRelativeTime(c?.time, now),
-    giveTimeText: formatGiveTime(c?.giveTime),
+  return objectRows<FriendContribution>(list).map((c) => ({
+    nickname: formatNickname(c.nickname),
+    relativeTime: formatRelativeTime(c.time, now),
+    giveTimeText: formatGiveTime(c.giveTime),
   }))
 }

@@ -1,6 +1,7 @@
 // The period trend card: its six nutrient tabs and the line chart's option set.
 import type { EChartsCoreOption } from 'echarts/core'
 import type { NutritionDay, NutritionDayEntry } from '@/common/diet-statistics'
+import { displayFigure } from '@/utils/numbers'
 
 export type { NutritionDayEntry }
 
@@ -38,15 +39,24 @@ export function trendLabel(date: unknown): string {
 const AXIS_LABEL = { fontSize: 12, color: 'rgba(153, 163, 181, 1)' }
 const GREEN = '#38D785'
 
-/** One x label and one y value per entry, in the order received. */
+/**
+ * One x label and one y value per entry, in the order received. The plot reaches nearly to the
+ * card's left edge (the engine moves it right just as far as the y labels need) and the axis
+ * name "时间" sits under the labels, not after them: at 375 px the seven labels of a week then
+ * stand apart instead of touching.
+ */
 export function trendOption(days: readonly NutritionDayEntry[], index: number): EChartsCoreOption {
   const field = tabAt(index).field
   return {
-    grid: { left: '16%', right: '2%', bottom: 30, top: 10 },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
+    grid: { left: 4, right: '2%', bottom: 44, top: 10 },
+    // The engine prints a day's sum as it is; a person writes 12.3, not 12.299999999999999.
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, valueFormatter: (v: unknown) => displayFigure(v) },
     xAxis: {
       type: 'category',
       name: '时间',
+      nameLocation: 'middle',
+      nameGap: 28,
+      nameTextStyle: AXIS_LABEL,
       data: days.map((d) => trendLabel(d.date)),
       splitLine: { show: false },
       axisTick: { show: false },

@@ -42,3 +42,27 @@ describe('invite share posters', () => {
     expect(s.state).toMatchObject({ showGeneratePoster: false, isPosterGenerating: false, isShareImgGenerateSuccess: false })
   })
 })
+
+describe('a failed invite poster', () => {
+  it('marks its slide, frees the carousel, leaves the other slides to their posters and tries again on return', () => {
+    const s = createInviteShare('')
+    s.onGenerateQrSuccessListener('tmp://qr')
+    s.onBanners(banners)
+    expect([0, 1].map(s.slideBadge)).toEqual(['generating', 'generating'])
+    s.onSharePosterFail()
+    expect(s.state).toMatchObject({ isPosterGenerating: false, showGeneratePoster: false, isShareImgGenerateSuccess: false })
+    expect(s.currentFailed()).toBe(true)
+    expect([0, 1].map(s.slideBadge)).toEqual(['failed', null])
+
+    s.swiperChange(1)
+    expect(s.state).toMatchObject({ isPosterGenerating: true, posterKey: 2, posterInfo: { imgSrc: 'https://img/2.png' } })
+    expect([0, 1].map(s.slideBadge)).toEqual(['failed', 'generating'])
+    s.onSharePosterSuccess({ tempFilePath: 'tmp://p2' })
+    expect(s.currentFailed()).toBe(false)
+    expect([0, 1].map(s.slideBadge)).toEqual(['failed', null])
+    expect(s.currentPicture()).toBe('tmp://p2')
+
+    s.swiperChange(0)
+    expect(s.state).toMatchObject({ isPosterGenerating: true, posterKey: 3, failedSlides: [] })
+  })
+})

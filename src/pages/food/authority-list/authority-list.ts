@@ -1,5 +1,6 @@
 // The authority list split into domestic and world entries, each in answer order.
 import type { AnyRecord } from '@/common/records'
+import { objectRows } from '@/utils/rows'
 
 /** Domestic only for type 0 or the text "0". */
 export function isDomestic(type: unknown): boolean {
@@ -9,9 +10,6 @@ export function isDomestic(type: unknown): boolean {
 export function splitAuthorities(answer: unknown): { domestic: AnyRecord[]; world: AnyRecord[] } {
   const domestic: AnyRecord[] = []
   const world: AnyRecord[] = []
-  for (const entry of Array.isArray(answer) ? answer : []) {
-    if (!entry || typeof entry !== 'object') continue
-    ;(isDomestic((entry as AnyRecord).type) ? domestic : world).push(entry as AnyRecord)
-  }
+  for (const entry of objectRows<AnyRecord>(answer)) (isDomestic(entry.type) ? domestic : world).push(entry)
   return { domestic, world }
 }

@@ -1,13 +1,14 @@
 // The photo analysis screen's logic: which way the screen loads, reading the upload's answer,
 // the failure line, the routes it opens and the usage events.
 import { reactive } from 'vue'
-import type { FoodRecord } from '@/common/food-record'
+import { parseFoodRecordJson, type FoodRecord } from '@/common/food-record'
 import type { RecommendPage } from '@/common/records'
 import { buildQuery, hideLoading, navigateTo, showLoading, showToast, type PagePresence } from '@/platform'
 import type { FoodPoster } from '@/components/share-poster/use-food-poster'
 import { failMessage, type Fail, type Success } from '@/utils/Http'
 import { generateFoodInfo } from '@/utils/food-info'
 import { storeFoodHandoff } from '@/utils/food-handoff'
+import { objectRows } from '@/utils/rows'
 
 /** The scene of the screen's usage events and of the buy sheet (SCENE_TYPE_TAKE_PHOTO_FOOD_DETIAL). */
 export const PHOTO_SCENE = '拍照食品详情'
@@ -23,17 +24,7 @@ export const TAB_LIST = [
 export type LoadingStatus = 0 | 1 | 2
 
 /** The analysed record in the upload's answer: a JSON object with an id, else null. */
-export function parsePhotoAnswer(text: unknown): FoodRecord | null {
-  if (typeof text !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-    const id = (value as { id?: unknown }).id
-    return (typeof id === 'string' && id !== '') || typeof id === 'number' ? (value as FoodRecord) : null
-  } catch {
-    return null
-  }
-}
+export const parsePhotoAnswer = parseFoodRecordJson
 
 /**
  * The failed panel's second line: the backend's message for an HTTP error (empty when it gave
@@ -44,12 +35,11 @@ export function uploadFailureLine(reason: unknown, status: unknown): string {
 }
 
 export function ingredientListUrl(id: string, index: 0 | 1): string {
-  // The list reads its `type` as it comes.
-  return `/pages/food/inigredient-list/inigredient-list?id=${id}&index=${index}&type=${PHOTO_SCENE}`
+  return `/pages/food/inigredient-list/inigredient-list?${buildQuery([['id', id], ['index', index], ['type', PHOTO_SCENE]])}`
 }
 
 export function nutritionDetailUrl(id: string): string {
-  return `/pages/food/nutrition-detail/nutrition-detail?id=${id}`
+  return `/pages/food/nutrition-detail/nutrition-detail?${buildQuery([['id', id]])}`
 }
 
 export function sharePopupUrl(image: string, id: string, score: unknown): string {
@@ -114,7 +104,7 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
     deps.recommend(
       id,
       (page) => {
-        if (deps.page.isAlive()) state.similarFoods = Array.isArray(page?.items) ? page.items : []
+        if (deps.page.isAlive()) state.similarFoods = objectRows(page?.items)
       },
       () => {},
     )

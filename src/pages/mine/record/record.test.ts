@@ -97,8 +97,11 @@ describe('records screen', async () => {
     const page = (n: number, items: FoodListItem[]) => ({
       pageNo: n,
       pageSize: 10,
-      done: (r: FoodListItem[]) => (rows = n === 1 ? r : [...rows, ...r]),
-      fail: () => {},
+      done: (r: readonly FoodListItem[] | null | undefined) => {
+        rows = n === 1 ? [...(r ?? [])] : [...rows, ...(r ?? [])]
+        return true
+      },
+      fail: () => true,
       items,
     })
     let answer: FoodListItem[] = []

@@ -3,8 +3,9 @@
 import type { FoodApi } from '@/api/FoodApi'
 import type { UserApi } from '@/api/UserApi'
 import type { FoodListItem, PageResult } from '@/common/records'
-import { buildQuery } from '@/platform'
+import { buildQuery, type PageTicket } from '@/platform'
 import { formatDate, isSameDay, isYesterday, labelRows, lastLabel, toDate } from '@/utils/date-label'
+import { donePage } from '@/utils/rows'
 
 export const PAGE_SIZE = 10
 
@@ -66,12 +67,7 @@ export interface RecordList {
   reload(options?: { indicator?: boolean; clear?: boolean }): void
 }
 
-export interface PageRequest {
-  readonly pageNo: number
-  readonly pageSize: number
-  done(rows: FoodListItem[]): void
-  fail(): void
-}
+export type PageRequest = PageTicket<FoodListItem>
 
 type PageCall = (pageNo: number, pageSize: number, success: (answer: PageResult<FoodListItem>) => void, fail: () => void) => void
 
@@ -106,9 +102,8 @@ export function createRecordScreen(deps: RecordScreenDeps) {
       ticket.pageNo,
       ticket.pageSize,
       (answer) => {
-        const rows = Array.isArray(answer?.data?.list) ? answer.data.list.filter((r) => r && typeof r === 'object') : []
         const shown = ticket.pageNo === 1 ? [] : (deps.list()?.rows() ?? [])
-        ticket.done(transferSuccessData(ticket.pageNo, rows, shown, now()).map(track))
+        donePage(ticket, answer?.data?.list, (rows: FoodListItem[]) => transferSuccessData(ticket.pageNo, rows, shown, now()).map(track))
       },
       () => ticket.fail(),
     )

@@ -1,5 +1,6 @@
 // The catalogue's category grid: the backend's categories cut into swipe pages of ten.
 import type { FoodCategory } from '@/common/records'
+import { objectRows } from '@/utils/rows'
 
 export const CATEGORIES_PER_PAGE = 10
 /** The category every list starts with. */
@@ -7,11 +8,10 @@ export const ALL_FOODS = '全部食品'
 
 /** Pages of up to ten categories in answer order; an answer that is not a list gives none. */
 export function categoryPages(answer: unknown): FoodCategory[][] {
-  if (!Array.isArray(answer)) return []
   const pages: FoodCategory[][] = []
-  answer.forEach((category, i) => {
+  objectRows<FoodCategory>(answer).forEach((category, i) => {
     if (i % CATEGORIES_PER_PAGE === 0) pages.push([])
-    pages[pages.length - 1].push(category as FoodCategory)
+    pages[pages.length - 1].push(category)
   })
   return pages
 }

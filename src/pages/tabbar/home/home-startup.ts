@@ -18,6 +18,7 @@ import { AppContentApi } from '@/api/AppContentApi'
 import { FoodApi } from '@/api/FoodApi'
 import { UserApi } from '@/api/UserApi'
 import { countOf, showMessageBadge } from '@/utils/message-badge'
+import { objectRows } from '@/utils/rows'
 import { storedToken } from '@/utils/session'
 
 const log = createLogger('pages/tabbar/home/home-startup')
@@ -160,7 +161,7 @@ export function createHomeStartup(state: HomeState, deps: HomeStartupDeps) {
 
   function requestBanners(): void {
     contentApi.httpGetBanner(HOME_BANNER_TYPE, (list) => {
-      state.swiperList = Array.isArray(list) ? list : []
+      state.swiperList = objectRows<BannerItem>(list)
     })
   }
 
@@ -209,7 +210,7 @@ export function createHomeStartup(state: HomeState, deps: HomeStartupDeps) {
     applyCachedAppConfig()
     state.appConfig = appGlobals.appConfig
     userApi.httpUserActiveLogs((rows) => {
-      state.logsList = Array.isArray(rows) ? rows : []
+      state.logsList = objectRows<RecentScanItem>(rows)
     })
   }
 

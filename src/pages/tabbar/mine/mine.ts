@@ -9,6 +9,7 @@ import type { UserApi } from '@/api/UserApi'
 import { AppKeys } from '@/common/AppKeys'
 import type { BannerItem, UserInfo } from '@/common/records'
 import { countOf, showMessageBadge } from '@/utils/message-badge'
+import { objectRows } from '@/utils/rows'
 import { storedToken, storedUserInfo } from '@/utils/session'
 
 const log = createLogger('pages/tabbar/mine')
@@ -85,7 +86,7 @@ export function createMineTab(deps: MineDeps) {
   /** Once, when the tab loads. */
   function loadBanners(): void {
     deps.contentApi.httpGetBanner(BANNER_TYPE_MINE, (list) => {
-      if (deps.isAlive()) state.swiperList = Array.isArray(list) ? list.filter((b) => b && typeof b === 'object') : []
+      if (deps.isAlive()) state.swiperList = objectRows<BannerItem>(list)
     }, () => log.warn('banners failed'))
   }
 

@@ -82,6 +82,10 @@ describe('analysis state', () => {
     ['finish without open', [{ type: 'start' }, { type: 'finish' }], '', 2, false],
     ['an error halfway keeps the text', [{ type: 'start' }, { type: 'open' }, msg('前半'), { type: 'error' }], '\n前半', 2, true],
     ['a second start while analysing', [{ type: 'start' }, { type: 'open' }, msg('a'), { type: 'start' }], '\na', 0, true],
+    ['a restart after an error', [{ type: 'start' }, { type: 'open' }, msg('前半'), { type: 'error' }, { type: 'restart' }], '', 0, true],
+    ['a restart after a finish without text', [{ type: 'start' }, { type: 'open' }, { type: 'finish' }, { type: 'restart' }], '', 0, true],
+    ['a restart while the report arrives', [{ type: 'start' }, { type: 'open' }, msg('a'), { type: 'restart' }], '\na', 0, true],
+    ['a restart after a whole report', [{ type: 'start' }, { type: 'open' }, msg('a'), { type: 'finish' }, { type: 'restart' }], '\na', 1, false],
   ] as Array<[string, AnalysisEvent[], string, number, boolean]>)('%s', (_name, events, text, status, analysing) => {
     expect(run(events)).toEqual({ analysisText: text, analysisStatus: status, isAnalysing: analysing })
   })
@@ -167,6 +171,34 @@ describe('AI analysis screen', () => {
     expect(mocks.captures).toEqual([])
     unload()
     expect(stream.closed).toBe(true)
+  })
+
+  it('offers "重新分析" after a failure only; it streams again and the new report can be shared', async () => {
+    const { wrapper, o } = open()
+    const restart = () => wrapper.find('.restart-button')
+    o.onOpen!()
+    o.onMessage!({ data: '前半段' })
+    await flushPromises()
+    expect(restart().exists()).toBe(false)
+    o.onError!({ errMsg: 'eventStream:fail' })
+    await flushPromises()
+    await restart().trigger('click')
+    expect(mocks.streams).toHaveLength(2)
+    expect(mocks.streams[1].options.url).toBe(o.url)
+    expect(wrapper.find('.status-text').text()).toBe('正在根据『配料』生成AI分析报告！')
+    expect(wrapper.find('.report').exists()).toBe(false)
+    expect(restart().exists()).toBe(false)
+
+    const again = mocks.streams[1].options as EventStreamOptions
+    again.onOpen!()
+    again.onMessage!({ data: '完整报告' })
+    again.onFinish!()
+    await flushPromises()
+    expect(wrapper.find('.status-text').text()).toBe('AI分析报告已生成')
+    expect(wrapper.find('.report').text()).toBe('完整报告')
+    await wrapper.find('.share-button').trigger('click')
+    expect(mocks.captures).toHaveLength(1)
+    expect(toasts()).toEqual([])
   })
 
   it('makes the poster once, reuses it, and after a failed capture starts afresh', async () => {

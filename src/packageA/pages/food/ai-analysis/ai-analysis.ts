@@ -15,6 +15,7 @@ export interface AnalysisState {
 
 export type AnalysisEvent =
   | { type: 'start' }
+  | { type: 'restart' }
   | { type: 'open' }
   | { type: 'message'; data: string }
   | { type: 'error' }
@@ -26,6 +27,9 @@ export function reduceAnalysis(state: AnalysisState, event: AnalysisEvent): Anal
   switch (event.type) {
     case 'start':
       return state.isAnalysing ? state : { ...state, isAnalysing: true, analysisText: '' }
+    case 'restart':
+      // Only after a failure, whose stream has ended whatever `isAnalysing` says.
+      return canRestart(state) ? { analysisText: '', analysisStatus: 0, isAnalysing: true } : state
     case 'open':
       return { ...state, analysisStatus: 0, analysisText: `${state.analysisText}\n` }
     case 'message':
@@ -37,6 +41,14 @@ export function reduceAnalysis(state: AnalysisState, event: AnalysisEvent): Anal
       // Only the open's line break, or blanks, is no report.
       return { ...state, isAnalysing: false, analysisStatus: state.analysisText.trim() !== '' ? 1 : 2 }
   }
+}
+
+/**
+ * The analysis may be started again: it failed, by a stream error (the stream has ended; no
+ * finish follows, so sharing stays refused) or by a finish without report text.
+ */
+export function canRestart(state: AnalysisState): boolean {
+  return state.analysisStatus === 2
 }
 
 /** Type 2 is a photo food; anything else a barcode food. */

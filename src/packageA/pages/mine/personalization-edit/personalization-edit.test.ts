@@ -235,23 +235,31 @@ describe('health preference editor: saving', () => {
     expect(w.find('.edit-save').classes()).not.toContain('edit-save-disabled')
   })
 
-  it('without stored settings the first successful save sets no flag', async () => {
+  it.each([
+    ['a transport failure', (p: Pending) => p.fail({ errMsg: 'request:fail' })],
+    ['a 500', (p: Pending) => p.fail('服务繁忙', 500)],
+    ['an HTML page', (p: Pending) => p.success('<html><body>502 Bad Gateway</body></html>')],
+    ['a list', (p: Pending) => p.success([STORED])],
+  ])('stored settings lost to %s: no save is offered until "重新加载" brings them', async (_, answer) => {
     const w = openEditor()
     api.config.shift()!.success(CONFIG)
-    api.settings.shift()!.fail({ errMsg: 'request:fail' })
+    answer(api.settings.shift()!)
     await flushPromises()
-    await option(w, '成年人').trigger('click')
-    await tab(w, '健康目标').trigger('click')
-    await option(w, '控糖').trigger('click')
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+    expect(w.find('[role="alert"]').text()).toContain('健康偏好加载失败，请稍后重试')
+    expect(w.find('.edit-save').exists()).toBe(false)
+    expect(w.findAll('.tab')).toHaveLength(0)
+
+    await w.find('[role="alert"] button').trigger('click')
+    expect(platform.showLoading).toHaveBeenLastCalledWith({ title: '加载中...', mask: true })
+    await loaded(w)
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    await tab(w, '过敏原').trigger('click')
+    expect(option(w, '花生').attributes('aria-checked')).toBe('true')
     await save(w)
+    expect(api.saves[0].body).toEqual(STORED)
     api.saves.shift()!.success({})
     expect(localStorage.getItem(FLAG)).toBeNull()
-
-    // That save is the baseline now.
-    await option(w, '减脂').trigger('click')
-    await save(w)
-    api.saves.shift()!.success({})
-    expect(localStorage.getItem(FLAG)).toBe('true')
   })
 
   it.each([

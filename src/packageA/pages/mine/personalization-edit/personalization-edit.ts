@@ -39,6 +39,12 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
   const values = reactive(emptySettings())
   const configLoaded = ref(false)
   const userLoaded = ref(false)
+  /**
+   * The stored settings did not come (a failure, or an answer that is no settings record):
+   * the screen offers "重新加载" and no save, since a save from the empty selections would
+   * overwrite what the user has stored.
+   */
+  const settingsFailed = ref(false)
   let originSettings: SettingsSnapshot | null = null
   // A save in flight, or a saved editor about to go back by itself: taps on 保存 do nothing.
   let saving = false
@@ -46,9 +52,12 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
 
   const view = useSelfSettingView(configList, currentStep, values)
 
-  /** The stored settings answer into the working selections; what is not usable stays empty. */
-  function applyUserSettings(answer: unknown): void {
-    Object.assign(values, settingsFromAnswer(answer))
+  /** The stored settings answer into the working selections; false when it holds no settings record. */
+  function applyUserSettings(answer: unknown): boolean {
+    const stored = settingsFromAnswer(answer)
+    if (!stored) return false
+    Object.assign(values, stored)
+    return true
   }
 
   /** The baseline the changed test compares a save with. */
@@ -62,9 +71,15 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
 
   function load(query: Record<string, string>): void {
     fromPage.value = query.from ?? ''
+    reload()
+  }
+
+  /** Both start-up requests, again after a failed one. */
+  function reload(): void {
     showLoading({ title: '加载中...', mask: true })
     configLoaded.value = false
     userLoaded.value = false
+    settingsFailed.value = false
     api.httpSelfSettingsConfig(
       (answer) => {
         configList.value = keepKnownGroups(answer)
@@ -78,12 +93,13 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
     )
     api.httpGetSelfSettings(
       (answer) => {
-        applyUserSettings(answer)
-        updateOriginSettings()
+        if (applyUserSettings(answer)) updateOriginSettings()
+        else settingsFailed.value = true
         userLoaded.value = true
         hideWhenBothLoaded()
       },
       () => {
+        settingsFailed.value = true
         userLoaded.value = true
         hideWhenBothLoaded()
       },
@@ -129,7 +145,7 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
   }
 
   function onActionClick(): void {
-    if (saving || leaving) return
+    if (saving || leaving || !userLoaded.value || settingsFailed.value) return
     const block = saveBlock(values)
     if (block) {
       showToast({ title: block.message, icon: 'none' })
@@ -139,5 +155,5 @@ export function usePersonalizationEditor(api: SettingsApi, later: (fn: () => voi
     httpSubmitSettings()
   }
 
-  return { fromPage, currentStep, configList, tabList, values, configLoaded, userLoaded, ...view, load, onTabChange, onActionClick }
+  return { fromPage, currentStep, configList, tabList, values, configLoaded, userLoaded, settingsFailed, ...view, load, reload, onTabChange, onActionClick }
 }

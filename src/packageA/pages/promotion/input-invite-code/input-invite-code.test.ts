@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const platform = vi.hoisted(() => ({ $emit: vi.fn(), hideLoading: vi.fn(), navigateBack: vi.fn(), showLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
+import { markExpiredLogin } from '@/utils/Http'
 import { createBindForm } from './input-invite-code'
 
 function setup(top = true) {
@@ -51,12 +52,16 @@ describe('invite code binding', () => {
     ['不能填写自己的邀请码', '不能填写自己的邀请码'],
     [{ errMsg: 'request:fail' }, '提交失败，请重试'],
     ['', '提交失败，请重试'],
+    [markExpiredLogin({ error: { code: 401, message: 'token 已过期' } }), null],
+    [markExpiredLogin(''), null],
   ])('failure %j: toast %j, nothing emitted, the code can be sent again', (reason, text) => {
     const { form, calls } = setup()
     form.inputValue('VS8K2M')
     form.onClickSubmit()
     calls[0].fail(reason)
-    expect(platform.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+    if (text) expect(platform.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
+    else expect(platform.showToast).not.toHaveBeenCalled()
     expect(platform.$emit).not.toHaveBeenCalled()
     form.onClickSubmit()
     expect(calls).toHaveLength(2)

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { $emit, hideLoading, navigateBack, showLoading, showToast, type PagePresence } from '@/platform'
 import type { UserApi } from '@/api/UserApi'
+import { failMessage, isExpiredLogin } from '@/utils/Http'
 
 export const MIN_LENGTH = 5
 export const MAX_LENGTH = 7
@@ -11,11 +12,6 @@ export const BACK_DELAY_MS = 1500
 /** The toast after a binding: the server's text when it sent one, else "提交成功！". */
 export function successText(answer: unknown): string {
   return typeof answer === 'string' && answer !== '' ? answer : '提交成功！'
-}
-
-/** The toast after a refused binding: the server's message, else "提交失败，请重试". */
-export function failureText(reason: unknown): string {
-  return typeof reason === 'string' && reason !== '' ? reason : '提交失败，请重试'
 }
 
 export interface BindDeps {
@@ -54,7 +50,9 @@ export function createBindForm(deps: BindDeps) {
       (reason) => {
         sending = false
         hideLoading()
-        if (deps.page.isAlive()) showToast({ title: failureText(reason), icon: 'none' })
+        // An expired login has its own toast from the request layer; nothing goes over it.
+        if (!deps.page.isAlive() || isExpiredLogin(reason)) return
+        showToast({ title: failMessage(reason, '提交失败，请重试'), icon: 'none' })
       },
     )
   }

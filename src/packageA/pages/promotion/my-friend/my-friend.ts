@@ -4,6 +4,7 @@ import type { PagePresence } from '@/platform'
 import type { UserApi } from '@/api/UserApi'
 import type { PageResult } from '@/common/records'
 import { readNumber } from '@/utils/numbers'
+import { objectRows } from '@/utils/rows'
 import { convertHoursToDaysAndHours, formatTime, type InvitedFriend } from '@/packageA/components/item-invite-friend/item-invite-friend'
 import type { LoadStatus } from '@/packageA/components/load-more/load-more.vue'
 
@@ -39,7 +40,7 @@ export function createFriendList(deps: FriendsDeps) {
       (answer: PageResult<InvitedFriend>) => {
         if (!deps.page.isAlive()) return
         const data = answer?.data
-        const rows = Array.isArray(data?.list) ? data.list : []
+        const rows = objectRows<InvitedFriend>(data?.list)
         state.dataList.push(...transferSuccessData(rows))
         state.page = readNumber(data?.pageNo) ?? pageNo
         const total = readNumber(data?.totalCount)

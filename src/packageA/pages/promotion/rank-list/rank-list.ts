@@ -7,6 +7,7 @@ import type { UserApi } from '@/api/UserApi'
 import { AppKeys } from '@/common/AppKeys'
 import type { PageResult, RankReward } from '@/common/records'
 import { readNumber } from '@/utils/numbers'
+import { objectRows } from '@/utils/rows'
 import { webContentUrl } from '@/utils/web-content'
 import type { LoadStatus } from '@/packageA/components/load-more/load-more.vue'
 import { generatePlaceholderRow, rewardOf, type RankItem, type RewardText } from '@/packageA/components/item-rank/item-rank'
@@ -153,7 +154,7 @@ export function createRankList(type: ContestType, deps: RankListDeps) {
   const month = () => getQueryDate(state.isLastMonth, deps.now())
 
   function setRewards(rewards: RankReward[] | null | undefined): void {
-    state.rankRewards = Array.isArray(rewards) ? rewards : []
+    state.rankRewards = objectRows<RankReward>(rewards)
     state.allMaxRank = calculateAllMaxRank(state.rankRewards)
   }
 
@@ -169,7 +170,7 @@ export function createRankList(type: ContestType, deps: RankListDeps) {
         if (mine !== ticket || !deps.page.isAlive()) return
         state.isFirstLoad = false
         const data = answer?.data
-        const list = Array.isArray(data?.list) ? data.list : []
+        const list = objectRows<RankItem>(data?.list)
         const folded = applyPage(
           state.dataList,
           { list, pageNo: readNumber(data?.pageNo) ?? pageNo, totalPageCount: readNumber(data?.totalPageCount) ?? 0 },

@@ -116,6 +116,21 @@ describe('diet diary screen', () => {
     expect(w.find('.empty-card').text()).toContain('暂无饮食记录')
   })
 
+  it('draws the readable records of a page that holds rows of another kind, and asks on after a full page', async () => {
+    const w = openDiary()
+    await flushPromises()
+    const list = [record(1), null, record(2), 5, 'x', [record(3)], record(4), record(5), record(6), record(7)]
+    api.records[0].success({ data: { list } })
+    await flushPromises()
+    expect(w.findAll('.food-name').map((n) => n.text())).toEqual(['食品1', '食品2', '食品4', '食品5', '食品6', '食品7'])
+    expect(w.text()).not.toContain('加载中...')
+    expect(w.find('.paging-no-more').exists()).toBe(false)
+    // The page was full as the backend sent it: the next one is still asked for.
+    w.findComponent({ name: 'VanList' }).vm.$emit('load')
+    await flushPromises()
+    expect(api.records.map((r) => r.args[0])).toEqual([1, 2])
+  })
+
   it('in day mode redraws only the pie, on page 2 and after scrolling back, and never the trend card', async () => {
     const w = openDiary()
     await flushPromises()

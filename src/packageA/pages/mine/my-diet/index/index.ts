@@ -1,6 +1,7 @@
 // The diary's rules: the period label, the nutrient list a record row prints, where a record
 // leads, and the scroll threshold of the chart redraw.
 import type { DateBean } from '@/common/DateBean'
+import type { DietRecord } from '@/common/diet-record'
 import type { NutritionEntry } from '@/components/item-my-deit/item-my-deit'
 import { buildQuery } from '@/platform'
 
@@ -64,6 +65,14 @@ export function nutritionOf(record: NutritionSource): NutritionEntry[] {
     unit,
     split: i < listed.length - 1 ? '、' : '',
   }))
+}
+
+/** A record as the diary's row draws it. */
+export type DiaryRow = DietRecord & { nutrition: NutritionEntry[] }
+
+/** The records of a page answer as rows, each with its nutrient list. */
+export function diaryRows(records: DietRecord[]): DiaryRow[] {
+  return records.map((r) => ({ ...r, nutrition: nutritionOf(r) }))
 }
 
 /** Photo foods open their analysis; a barcode food its detail, or the supply screen while it has no score. */

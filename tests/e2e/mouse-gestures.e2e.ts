@@ -211,6 +211,9 @@ describe('the account screens with a mouse', () => {
     const record = screenOf(phone, 'pages/mine/record/record')
     const row = record.locator('.item-food .name').first()
     const name = await row.textContent()
+    // A raw press waits for nothing: first the row must take pointer input (a screen just pushed
+    // takes none while it opens).
+    await row.click({ trial: true })
     const box = await boxOf(row)
     await phone.page.mouse.move(box.x + 10, box.y + 10)
     await phone.page.mouse.down()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { usePhone } from './harness'
+import { comparePictures } from './picture-compare'
 
 /** Holds script requests: `next` lets those held so far go on, `all` every one from then on. */
 async function holdScripts(page: Page) {
@@ -28,29 +29,6 @@ const pictureShown = (page: Page, selector: string) =>
     return !!img && img.complete && img.naturalWidth > 0
   }, selector)
 
-/** How many pixels differ between two screenshots of the same size. */
-function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (src: string) => {
-        const img = new Image()
-        img.src = `data:image/png;base64,${src}`
-        await img.decode()
-        const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight)
-        const ctx = canvas.getContext('2d')!
-        ctx.drawImage(img, 0, 0)
-        return ctx.getImageData(0, 0, canvas.width, canvas.height).data
-      }
-      const [p, q] = await Promise.all([pixels(x), pixels(y)])
-      if (p.length !== q.length) return -1
-      let n = 0
-      for (let i = 0; i < p.length; i += 4) if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) n++
-      return n
-    },
-    [a.toString('base64'), b.toString('base64')],
-  )
-}
-
 describe('the launch image', () => {
   const phone = usePhone({ agent: 'android', storage: { launchFlag: true } })
 
@@ -69,7 +47,10 @@ describe('the launch image', () => {
     await phone.page.locator('#launch').waitFor({ state: 'detached' })
     await pictureShown(phone.page, '.page-frame[data-route="pages/splash/splash"] .splash-bg')
     const after = await phone.page.screenshot()
-    expect(await differingPixels(phone.page, before, after)).toBe(0)
+    const scale = await phone.page.evaluate(() => devicePixelRatio)
+    const whole = { x: 0, y: 0, width: size.width * scale, height: size.height * scale }
+    const { different } = await comparePictures(phone.page, before, after, { regionA: whole, originB: { x: 0, y: 0 }, reach: 0, tolerance: 0 })
+    expect(different).toBe(0)
 
     scripts.all()
     await phone.page.locator('.page-frame[data-route="pages/tabbar/home/home"]').waitFor()

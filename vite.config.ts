@@ -1,23 +1,10 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/postcss-rpx.ts'
 import { devBackendPlugin } from './dev-backend/vite-plugin.mjs'
 import { staticAssetsPlugin } from './build/static-assets.ts'
-
-// The CSP names the API origin only when it differs from the page's own.
-function cspPlugin(apiBase: string | undefined, webBase: string | undefined): Plugin {
-  const origins = [apiBase, webBase]
-    .filter((u): u is string => !!u && /^https?:\/\//.test(u))
-    .map((u) => new URL(u).origin)
-  const extra = Array.from(new Set(origins)).join(' ')
-  return {
-    name: 'vorsilo-csp',
-    transformIndexHtml(html) {
-      return html.replaceAll('%CSP_EXTRA_ORIGINS%', extra)
-    },
-  }
-}
+import { cspPlugin } from './build/csp.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -25,7 +12,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // Pictures under /static/ are addressed at run time, as the screens name them.
       vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-      cspPlugin(env.VITE_API_BASE_URL, env.VITE_WEB_BASE_URL),
+      cspPlugin({ apiBase: env.VITE_API_BASE_URL, webBase: env.VITE_WEB_BASE_URL, pictures: env.VITE_PICTURE_ORIGINS }),
       staticAssetsPlugin(process.cwd()),
       devBackendPlugin(),
     ],

@@ -6,7 +6,7 @@ python3 build/make-detail-pictures.py [out_dir]"""
 import math, sys
 
 sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
-from picture_kit import (Canvas, disc, hex_rgb, mix, ring, rrect, sd_circle, sd_polyline, sd_round_rect,
+from picture_kit import (Canvas, disc, draw_brand_mark, hex_rgb, mix, ring, rrect, sd_circle, sd_polyline, sd_round_rect,
                          sd_strokes, stroke, union)
 
 GREEN, DEEP_GREEN, PALE_GREEN = map(hex_rgb, ('#38D785', '#03BC76', '#E6FAF1'))
@@ -160,16 +160,13 @@ def channel(colour, letter):
 
 
 def share_top():
-    """The poster's header: a green band with the app's name and a leaf."""
+    """The poster's header: a green band with the app's mark and name."""
     w, h = 750, 200
     c = Canvas(w, h)
     c.fill(lambda x, y: -1, lambda x, y: mix(GREEN, DEEP_GREEN, (x + y) / (w + h)))
     for cx, cy, r, a in ((690, 20, 90, .12), (80, 190, 70, .10), (600, 170, 40, .14)):
         c.fill(sd_circle(cx, cy, r), WHITE, alpha=a)
-    # A magnifier over a white disc: the app looks into a food.
-    c.fill(sd_circle(96, 100, 44), WHITE)
-    c.fill(lambda x, y: abs(math.hypot(x - 90, y - 94) - 17) - 3.5, GREEN)
-    c.fill(sd_polyline([(103, 107), (118, 122)], 8), DEEP_GREEN)
+    draw_brand_mark(c, 96, 100, 44)
     c.fill(sd_strokes(word('VORSILO', 168, 72, 4, advance=15), 7), WHITE)
     c.fill(sd_polyline([(168, 150), (520, 150)], 4), WHITE, alpha=.5)
     return c

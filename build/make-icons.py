@@ -4,7 +4,7 @@ python3 build/make-icons.py [out_dir]"""
 import math, sys
 
 sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
-from picture_kit import Canvas, disc, ring, stroke, union
+from picture_kit import BRAND_TICK, BRAND_TICK_WIDTH, Canvas, disc, ring, stroke, union
 
 
 def icon(size, inside, colour):
@@ -27,7 +27,7 @@ GREY, GREEN = (0x5E, 0x70, 0x80), (0x38, 0xD7, 0x85)
 for name, shape in (('home', home), ('food', food), ('mine', mine)):
     icon(48, shape, GREY).save(f'{out}/tab/icon-{name}.png')
     icon(48, shape, GREEN).save(f'{out}/tab/icon-{name}-selected.png')
-ball, tick = disc(.5, .5, .44), stroke([(.3, .52), (.45, .67), (.72, .36)], .1)
+ball, tick = disc(.5, .5, .44), stroke(BRAND_TICK, BRAND_TICK_WIDTH)
 icon(96, lambda x, y: ball(x, y) and not tick(x, y), GREEN).save(f'{out}/logo.png')
 
 # The back arrow of the screens' own title bars: an upward chevron, turned by the screens as needed.

@@ -1,6 +1,6 @@
 #!/usr/bin/python3
-"""Draws the login screen's header as a PNG (run once; the PNG is committed): the app's leaf
-mark on a green wash, the name and what the app does. Words need fontTools (Debian's
+"""Draws the login screen's header as a PNG (run once; the PNG is committed): the app's mark
+on a green wash, the name and what the app does. Words need fontTools (Debian's
 python3-fonttools), hence /usr/bin/python3:
 
     /usr/bin/python3 build/make-login-pictures.py [src]
@@ -8,10 +8,9 @@ python3-fonttools), hence /usr/bin/python3:
 import sys
 
 sys.dont_write_bytecode = True  # importing the kit must not leave a __pycache__ in build/
-from picture_kit import Canvas, draw_text, hex_rgb, mix, sd_circle, sd_polyline, sd_round_rect
+from picture_kit import Canvas, draw_brand_mark, draw_text, hex_rgb, mix, sd_circle, sd_round_rect
 
 W, H = 750, 440
-GREEN = hex_rgb('#38D785')
 WHITE = (255, 255, 255)
 
 
@@ -21,12 +20,9 @@ def login_top(out):
     c.fill(lambda x, y: -1, lambda x, y: mix(top, bottom, y / H))
     for cx, cy, r, a in ((650, 40, 170, 0.18), (90, 400, 130, 0.18), (610, 380, 60, 0.16)):
         c.fill(sd_circle(cx, cy, r), WHITE, a, (cx - r - 2, max(0, cy - r - 2), cx + r + 2, min(H, cy + r + 2)))
-    # The app's mark: a leaf on a white rounded square.
+    # The app's mark on a white rounded square, as an app icon.
     c.fill(sd_round_rect(295, 70, 455, 230, 40), WHITE, box=(293, 68, 457, 232))
-    lx, ly = 375, 150
-    leaf = lambda x, y: max(sd_circle(lx - 26, ly - 26, 58)(x, y), sd_circle(lx + 26, ly + 26, 58)(x, y))
-    c.fill(leaf, GREEN, box=(lx - 50, ly - 50, lx + 50, ly + 50))
-    c.fill(sd_polyline([(lx - 36, ly + 36), (lx + 34, ly - 34)], 6), WHITE, box=(lx - 45, ly - 45, lx + 45, ly + 45))
+    draw_brand_mark(c, 375, 150, 62)
     draw_text(c, 'Vorsilo 食品成分解读', W / 2, 312, 42, WHITE, 'bold', 'center', spacing=1)
     draw_text(c, '看懂每一份配料表，吃得更明白', W / 2, 366, 28, WHITE, 'regular', 'center', alpha=0.92)
     c.save(f'{out}/static/bg_login_top.png', alpha=False, up_filter=True)

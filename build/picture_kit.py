@@ -127,6 +127,25 @@ def sd_strokes(lines, width):
     return lambda x, y: min(f(x, y) for f in fs)
 
 
+# ---- the brand ----
+# The app's one mark, as its launch logo (build/make-icons.py) draws it: a green disc with a white
+# tick, in the logo's units (the disc has radius 0.44 around 0.5, 0.5). The dev backend's invite
+# pictures (dev-backend/lib/pictures.mjs) draw the same mark.
+BRAND_GREEN = (0x38, 0xD7, 0x85)
+BRAND_TICK = [(.3, .52), (.45, .67), (.72, .36)]
+BRAND_TICK_WIDTH = .1
+
+
+def draw_brand_mark(canvas, cx, cy, r):
+    """The mark on a white plate of radius r, so that it shows on any ground."""
+    white, d = (255, 255, 255), r * .82
+    box = (cx - r - 2, cy - r - 2, cx + r + 2, cy + r + 2)
+    at = lambda p: (cx + (p[0] - .5) / .44 * d, cy + (p[1] - .5) / .44 * d)
+    canvas.fill(sd_circle(cx, cy, r), white, box=box)
+    canvas.fill(sd_circle(cx, cy, d), BRAND_GREEN, box=box)
+    canvas.fill(sd_polyline([at(p) for p in BRAND_TICK], BRAND_TICK_WIDTH / .44 * d), white, box=box)
+
+
 def coverage(d):
     return max(0.0, min(1.0, 0.5 - d))
 

@@ -271,5 +271,18 @@ describe('picture addresses', () => {
     // Colour type 6 (RGBA) in the header, so the corners can be see-through.
     expect(png[25]).toBe(6)
   })
+
+  it('serve the invite pictures in the invite poster\'s shape, its centred QR box inside them', async () => {
+    const slides = await (await api('app/business-config/banner-config?type=2')).json()
+    const addresses = slides.flatMap((s) => [s.imgUrl, s.posterImg].filter(Boolean))
+    expect(addresses.length).toBe(3)
+    for (const address of addresses) {
+      const png = Buffer.from(await (await fetch(address)).arrayBuffer())
+      const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)]
+      // The invite layout on a 750-pixel poster: a 280 box at x 235, 105 above the bottom edge.
+      const qrTop = h - 280 - 105
+      expect({ address, w, qrInside: qrTop > h / 2 }).toEqual({ address, w: 750, qrInside: true })
+    }
+  })
 })
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { DIST, closure, firstLoad, gz, kb, manifest } from '../manifest.mjs'
 import { NAVIGATE_IN_PAGE } from '../../tests/e2e/navigate-in-page.mjs'
-import { chromiumPath } from '../browser.mjs'
+import { withPreview } from '../browser.mjs'
 
 const ENGINE = 'src/components/chart-view/chart-engine.ts'
 const HOME = 'src/pages/tabbar/home/home.vue'
@@ -40,13 +40,8 @@ function chunkFigures() {
 }
 
 
-async function timeToPie() {
-  const { preview } = await import('vite')
-  const { chromium } = await import('playwright-core')
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' })
-  const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  try {
+function timeToPie() {
+  return withPreview(async ({ base, browser }) => {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', baseURL: base })
     await context.request.post(`${base}/__dev/reset`, { data: {} })
     await context.addInitScript(() => {
@@ -66,10 +61,7 @@ async function timeToPie() {
       await page.locator('.page-frame[data-route="packageA/pages/mine/my-diet/index/index"]').waitFor({ state: 'detached', timeout: 20_000 })
     }
     return { name: 'diary opened to pie drawn (Chromium, dev backend)', value: `first ${runs[0]} ms, again ${runs.slice(1).join(' ms, ')} ms`, ok: true }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
 
 export default async function measure() {

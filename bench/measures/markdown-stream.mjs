@@ -3,14 +3,13 @@
 // last tenth, beside rendering the whole text again per piece; the time to the first visible
 // text of the AI screen against the dev backend; markdown-it and highlight.js out of the
 // first load.
-import { build } from 'vite'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { DIST, firstLoad } from '../manifest.mjs'
 import { NAVIGATE_IN_PAGE } from '../../tests/e2e/navigate-in-page.mjs'
 import { longReportOf } from '../../dev-backend/lib/long-report.mjs'
-import { chromiumPath, serve } from '../browser.mjs'
+import { buildPage, chromiumPath, serve } from '../browser.mjs'
 
 const PIECE = 12
 const LONG_FOOD = { id: '6934567000125', name: '即食纯燕麦片' }
@@ -36,14 +35,7 @@ async function perPiece(browser) {
   const out = mkdtempSync(join(tmpdir(), 'markdown-bench-'))
   let server
   try {
-    await build({
-      root: 'bench/markdown-stream',
-      base: './',
-      mode: 'production',
-      logLevel: 'error',
-      configFile: 'vite.config.ts',
-      build: { outDir: out, emptyOutDir: true, manifest: false, rolldownOptions: { input: 'bench/markdown-stream/index.html' } },
-    })
+    await buildPage('markdown-stream', out)
     server = await serve(out)
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
     const errors = []

@@ -1,12 +1,11 @@
 // The paging list on a production build of Vue in Chromium: the time to draw 200 food rows,
 // and the time to append page 21 beside page 2 (it must not grow with the rows shown, and
 // rows already shown must not be drawn again).
-import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { chromiumPath, serve } from '../browser.mjs'
+import { buildPage, chromiumPath, serve } from '../browser.mjs'
 
 const RUNS = 15
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -18,14 +17,7 @@ export default async function measure() {
   let server
   let browser
   try {
-    await build({
-      root: 'bench/paging-list',
-      base: './',
-      mode: 'production',
-      logLevel: 'error',
-      configFile: 'vite.config.ts',
-      build: { outDir: out, emptyOutDir: true, manifest: false, rolldownOptions: { input: 'bench/paging-list/index.html' } },
-    })
+    await buildPage('paging-list', out)
     server = await serve(out)
     const { port } = server.address()
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })

@@ -114,6 +114,18 @@ function canvas(w, h, { alpha = false } = {}) {
         return inside
       }, c)
     },
+    /** A stroke of width `lw` through the points [[x,y]…], with round joints and ends. */
+    line(points, lw, c) {
+      for (let i = 1; i < points.length; i++) {
+        const [ax, ay] = points[i - 1]
+        const [bx, by] = points[i]
+        const len = Math.hypot(bx - ax, by - ay) || 1
+        const nx = ((by - ay) / len) * (lw / 2)
+        const ny = (-(bx - ax) / len) * (lw / 2)
+        this.poly([[ax + nx, ay + ny], [bx + nx, by + ny], [bx - nx, by - ny], [ax - nx, ay - ny]], c)
+      }
+      for (const [x, y] of points) this.circle(x, y, lw / 2, c)
+    },
     png() {
       return encodePng(w, h, px, channels)
     },
@@ -221,28 +233,87 @@ export function icon(seed, on = true, size = 96) {
   return cv.png()
 }
 
-/** A square of modules that looks like a QR code (it encodes nothing). */
-export function qrTile(seed, size = 240) {
-  const cv = canvas(size, size)
-  cv.gradient(WHITE, WHITE)
+/** Modules that look like a QR code (they encode nothing), in the square at x, y of side `size`. */
+function drawQrModules(cv, x0, y0, size, seed) {
   const n = 25
   const m = Math.floor(size / (n + 4))
   const o = Math.floor((size - m * n) / 2)
+  const ink = [20, 20, 20]
   let r = hash(seed)
   const finder = (fx, fy) => {
-    cv.rect(o + fx * m, o + fy * m, 7 * m, 7 * m, 0, [20, 20, 20])
-    cv.rect(o + (fx + 1) * m, o + (fy + 1) * m, 5 * m, 5 * m, 0, WHITE)
-    cv.rect(o + (fx + 2) * m, o + (fy + 2) * m, 3 * m, 3 * m, 0, [20, 20, 20])
+    cv.rect(x0 + o + fx * m, y0 + o + fy * m, 7 * m, 7 * m, 0, ink)
+    cv.rect(x0 + o + (fx + 1) * m, y0 + o + (fy + 1) * m, 5 * m, 5 * m, 0, WHITE)
+    cv.rect(x0 + o + (fx + 2) * m, y0 + o + (fy + 2) * m, 3 * m, 3 * m, 0, ink)
   }
   for (let y = 0; y < n; y++)
     for (let x = 0; x < n; x++) {
       r = (Math.imul(r, 1103515245) + 12345) >>> 0
       const inFinder = (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
-      if (!inFinder && (r >>> 16) & 1) cv.rect(o + x * m, o + y * m, m, m, 0, [20, 20, 20])
+      if (!inFinder && (r >>> 16) & 1) cv.rect(x0 + o + x * m, y0 + o + y * m, m, m, 0, ink)
     }
   finder(0, 0)
   finder(n - 7, 0)
   finder(0, n - 7)
+}
+
+/** A square of modules that looks like a QR code (it encodes nothing). */
+export function qrTile(seed, size = 240) {
+  const cv = canvas(size, size)
+  cv.gradient(WHITE, WHITE)
+  drawQrModules(cv, 0, 0, size, seed)
+  return cv.png()
+}
+
+const BRAND_GREEN = [0x38, 0xd7, 0x85]
+
+/**
+ * The app's mark, as its launch logo draws it: a green disc with a white tick, here on a white
+ * plate of radius `r` so that it shows on any ground.
+ */
+function drawBrandMark(cv, cx, cy, r) {
+  cv.circle(cx, cy, r, WHITE)
+  const d = r * 0.82
+  cv.circle(cx, cy, d, BRAND_GREEN)
+  // The logo's tick, in units of its disc (radius 0.44 around 0.5, 0.5).
+  const at = ([x, y]) => [cx + ((x - 0.5) / 0.44) * d, cy + ((y - 0.5) / 0.44) * d]
+  cv.line([at([0.3, 0.52]), at([0.45, 0.67]), at([0.72, 0.36])], (0.1 / 0.44) * d, WHITE)
+}
+
+/** Where the invite poster keeps its QR code: the layout's box on a 750-unit-wide poster. */
+export const INVITE_POSTER = { w: 750, h: 1334, qr: { x: 235, y: 1334 - 280 - 105, size: 280 } }
+
+/**
+ * An invite picture (a banner of type 2) in the poster's shape: a phone-screen portrait with the
+ * brand, a title, a card of analysed ingredients and a white panel at the lower middle where the
+ * invite poster lays the QR code. `withQr` draws a finished poster, the QR already in place.
+ */
+export function invitePoster(seed, withQr = false) {
+  const { w, h, qr } = INVITE_POSTER
+  const cv = canvas(w, h)
+  const p = palette(seed, 150 + (hash(seed) % 5) * 8)
+  cv.gradient(p.main, p.dark)
+  cv.circle(w * 0.88, h * 0.06, 210, p.light)
+  cv.circle(w * 0.08, h * 0.52, 150, p.soft)
+  drawBrandMark(cv, w / 2, 170, 64)
+  // Title and subtitle, as bars standing for the printed words.
+  cv.rect(175, 280, 400, 50, 25, WHITE)
+  cv.rect(235, 356, 280, 28, 14, p.light)
+  // A card of ingredients, each with its level dot.
+  cv.rect(95, 440, 560, 380, 32, WHITE)
+  const dots = [[0x13, 0xb9, 0x64], [0xff, 0xa1, 0x19], [0xff, 0x6d, 0x6d], [0x13, 0xb9, 0x64]]
+  dots.forEach((dot, i) => {
+    const y = 500 + i * 82
+    cv.circle(150, y + 14, 14, dot)
+    cv.rect(186, y, 240 + ((hash(seed + i) % 5) * 30), 28, 14, [222, 226, 232])
+  })
+  // The QR panel: a white card around the QR box.
+  const pad = 30
+  cv.rect(qr.x - pad, qr.y - pad, qr.size + 2 * pad, qr.size + 2 * pad, 28, WHITE)
+  cv.rect(qr.x + 20, qr.y - pad - 56, qr.size - 40, 24, 12, p.light)
+  if (withQr) {
+    drawQrModules(cv, qr.x, qr.y, qr.size, seed)
+    drawBrandMark(cv, qr.x + qr.size / 2, qr.y + qr.size / 2, 26)
+  }
   return cv.png()
 }
 

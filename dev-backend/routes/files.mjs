@@ -2,7 +2,7 @@
 // food covers, banners, avatars, icons, QR tiles and example pictures.
 import { sendBytes, sendText } from '../http-util.mjs'
 import { BARCODE_FORMATS, barcodePng, barcodeY4m } from '../lib/barcode.mjs'
-import { avatar, banner, example, foodCover, icon, qrTile } from '../lib/pictures.mjs'
+import { avatar, banner, example, foodCover, icon, invitePoster, qrTile } from '../lib/pictures.mjs'
 
 const drawn = new Map()
 const SHAPES = new Set(['bag', 'bottle', 'can', 'carton', 'cup', 'box', 'bar', 'jar', 'sausage', 'bowl'])
@@ -61,7 +61,9 @@ export function registerFileRoutes(router) {
   })
 
   const kinds = {
-    banner: (seed) => banner(seed),
+    // The invite pictures ("invite-a", banners of type 2) are posters in the invite layout's shape;
+    // "…-poster" is one the server sends finished, its QR code in place.
+    banner: (seed) => (seed.startsWith('invite-') ? invitePoster(seed.replace(/-poster$/, ''), seed.endsWith('-poster')) : banner(seed)),
     avatar: (seed) => avatar(seed),
     qr: (seed) => qrTile(seed),
     // "cat-3-on" / "opt-milk": icons; a name ending in "-off" is the unselected one.

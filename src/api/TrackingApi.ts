@@ -1,4 +1,5 @@
-// Usage events, sent and forgotten: no callbacks, nothing waits for the answer.
+// Usage events, sent and forgotten: no callbacks, nothing waits for the answer, and no
+// answer shows on screen (a failing endpoint must not replace a screen's toast or lift its mask).
 import { createLogger } from '@/platform/log'
 import { buildQuery } from '@/platform/network'
 import { HttpClient } from '@/utils/Http'
@@ -23,6 +24,6 @@ export class TrackingApi extends HttpClient {
       ['sceneType', sceneType],
       ['extra', jsonText(extra)],
     ])
-    this.request({ url: `app/tracking-point/extra-data?${query}`, method: 'POST', data: {} })
+    this.request({ url: `app/tracking-point/extra-data?${query}`, method: 'POST', data: {}, quiet: true })
   }
 }

@@ -5,8 +5,8 @@ import { AppEnv } from '@/common/AppEnv'
 import { registerTempFile } from '@/platform/media/temp-files'
 import { AccountApi, AppContentApi, DietApi, FoodApi, TrackingApi, UploadApi, UserApi } from './index'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), reLaunch: vi.fn() }))
 
 const e = encodeURIComponent
 const T1 = 1718208000000 // a local midnight
@@ -219,6 +219,22 @@ describe('API operations on the wire', () => {
   it('a usage event takes no callbacks and returns nothing', () => {
     stubFetch()
     expect(makeApis().tracking.httpTrackingPoint('s', 't', {})).toBeUndefined()
+  })
+
+  it.each<[string, () => Promise<Response>]>([
+    ['500 with a message', () => Promise.resolve(new Response('{"error":{"code":9,"message":"服务繁忙"}}', { status: 500 }))],
+    ['401', () => Promise.resolve(new Response('', { status: 401 }))],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a failing usage event shows nothing and leaves the loading indicator alone: %s', async (_name, answer) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', vi.fn(answer))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const showToast = vi.fn()
+    const hideLoading = vi.fn()
+    new TrackingApi({ showToast, hideLoading }).httpTrackingPoint('海报', '生成海报', {})
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(hideLoading).not.toHaveBeenCalled()
   })
 
   it.each<[string, (a: Apis) => void, boolean]>([

@@ -265,3 +265,26 @@ export interface IndicatorEvaluation {
   zoneDisplayName?: string
   scenarioDesc?: string
 }
+
+/**
+ * An answer is a food record only when it is a plain object with an id (a non-empty text or a
+ * number); null, a list, a number, text or an HTML page answered with 200 are failed loads.
+ */
+export function isFoodRecord(value: unknown): value is FoodRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  if (proto !== Object.prototype && proto !== null) return false
+  const id = (value as { id?: unknown }).id
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
+/** A food record handed over as JSON text; null when it is missing, unreadable or no record. */
+export function parseFoodRecordJson(text: unknown): FoodRecord | null {
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return isFoodRecord(value) ? value : null
+  } catch {
+    return null
+  }
+}

@@ -5,11 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 
 const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string }>)
-vi.mock('@/platform/feedback/toast', () => ({
+vi.mock('@/platform/feedback/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback/toast')>()),
   showToast: (o: { title: string; icon?: string }) => void toasts.push({ title: o.title, icon: o.icon }),
-  hideToast: () => undefined,
   showLoading: () => undefined,
-  hideLoading: () => undefined,
 }))
 
 import { registerTempFile } from '@/platform/media/temp-files'
@@ -27,6 +26,7 @@ import { createSupplyForm } from '@/pages/food/supply-food-info/supply-food-info
 import { createPhotoScreen, type PhotoScreenDeps } from '@/pages/food/take-photo-analysis/take-photo-analysis'
 import { createBindForm } from '@/packageA/pages/promotion/input-invite-code/input-invite-code'
 import { createRankList } from '@/packageA/pages/promotion/rank-list/rank-list'
+import { createUploadLedger } from '@/components/image-uploader/pending-uploads'
 import { openScreen } from '@/pages/food/open-screen.fixtures'
 import IngredientList from '@/pages/food/inigredient-list/inigredient-list.vue'
 import NativeFoodDetail from '@/pages/food/food-detail-nvue/food-detail.vue'
@@ -104,14 +104,14 @@ const FAILURES: Array<{ what: string; title: string; icon: 'none' | 'error'; tri
     what: 'feedback without text',
     title: '请输入你的反馈和建议',
     icon: 'none',
-    trigger: () => createFeedbackForm({ user: { httpUserFeedback: () => undefined }, timer, page: alive }).onClickSubmit(),
+    trigger: () => createFeedbackForm({ user: { httpUserFeedback: () => undefined }, timer, page: alive, uploads: createUploadLedger() }).onClickSubmit(),
   },
   {
     what: 'an error report without a description',
     title: '请输入您的描述',
     icon: 'none',
     trigger: () => {
-      const form = createFoodFeedbackForm({ food: { httpFoodFeedback: () => undefined }, page: alive })
+      const form = createFoodFeedbackForm({ food: { httpFoodFeedback: () => undefined }, page: alive, uploads: createUploadLedger() })
       form.load({ id: '6934567000040', type: '1' })
       form.onClickSubmit()
     },
@@ -121,7 +121,7 @@ const FAILURES: Array<{ what: string; title: string; icon: 'none' | 'error'; tri
     title: '请上传封面图',
     icon: 'none',
     trigger: () => {
-      const form = createSupplyForm({ food: { httpGetFoodDetail: () => undefined, httpFoodSupply: () => undefined }, page: alive })
+      const form = createSupplyForm({ food: { httpGetFoodDetail: () => undefined, httpFoodSupply: () => undefined }, page: alive, uploads: createUploadLedger() })
       form.load({ id: '6930000001049', supplyType: '1' })
       form.onClickSubmit()
     },

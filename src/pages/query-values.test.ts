@@ -10,13 +10,11 @@ vi.mock('@/platform/network/request', async (importOriginal) => ({
   // Nothing answers: the screens only get as far as asking.
   request: (o: { url: string; data?: unknown }) => void sent.push({ url: o.url, data: o.data }),
 }))
-vi.mock('@/platform/feedback/toast', () => ({
+vi.mock('@/platform/feedback/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback/toast')>()),
   showToast: () => undefined,
-  hideToast: () => undefined,
   showLoading: () => undefined,
-  hideLoading: () => undefined,
 }))
-
 import { buildQuery } from '@/platform'
 import { parsePageUrl } from '@/platform/navigation/url'
 import { foodRowUrl, ingredientListUrl, photoAnalysisUrl } from '@/utils/food-routes'
@@ -33,6 +31,7 @@ import { rowTarget } from '@/pages/mine/record/record'
 import { recordRoute } from '@/packageA/pages/mine/my-diet/index/index'
 import { readAnalysisQuery } from '@/packageA/pages/food/ai-analysis/ai-analysis'
 import { readAdditiveQuery } from '@/packageA/pages/mine/my-diet/additive-statistics/additive-statistics'
+import { createUploadLedger } from '@/components/image-uploader/pending-uploads'
 import { openScreen } from '@/pages/food/open-screen.fixtures'
 import NativeFoodDetail from '@/pages/food/food-detail-nvue/food-detail.vue'
 import BetterFood from '@/packageA/pages/food/better-food/better-food.vue'
@@ -91,7 +90,7 @@ const SCREENS: Array<{ screen: string; open: (value: string) => string; read: (q
     screen: 'food error report',
     open: (v) => foodFeedbackUrl(v, 1),
     read: (q) => {
-      const form = createFoodFeedbackForm({ food: { httpFoodFeedback: () => undefined }, page: alive })
+      const form = createFoodFeedbackForm({ food: { httpFoodFeedback: () => undefined }, page: alive, uploads: createUploadLedger() })
       form.load(q)
       return form.state.id
     },

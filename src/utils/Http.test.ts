@@ -6,7 +6,7 @@ import type { UploadFileOptions } from '@/platform/network'
 import { HttpClient, failMessage, isExpiredLogin, type RequestOptions } from './Http'
 import { UploadClient } from './Upload'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn() }))
 
 type Answer = { status: number; body: unknown } | { transport: string }
 
@@ -146,12 +146,103 @@ describe('HttpClient outcomes', () => {
     expect(err).toHaveBeenCalled()
   })
 
-  it('runs without callbacks (usage events) and still toasts', () => {
+  it('runs without callbacks and still toasts', () => {
     const { client, sent, toasts } = setup()
     client.request({ url: 'app/x', method: 'POST' })
     answer(sent[0], { status: 500, body: serverError })
     vi.advanceTimersByTime(100)
     expect(toasts.map((t) => t.title)).toEqual(['服务繁忙，请稍后'])
+  })
+
+  it.each<Answer>([
+    { status: 200, body: {} },
+    { status: 401, body: expired },
+    { status: 500, body: serverError },
+    { transport: 'request:fail' },
+  ])('a quiet request touches no screen: %j', (a) => {
+    const { client, sent, toasts, hideLoading } = setup({ k_b_token: 'tk-1' })
+    const fail = vi.fn()
+    client.request({ url: 'app/x', method: 'POST', quiet: true, fail })
+    answer(sent[0], a)
+    vi.advanceTimersByTime(5000)
+    expect(toasts).toEqual([])
+    expect(hideLoading).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledTimes('status' in a && a.status === 200 ? 0 : 1)
+  })
+})
+
+/** The page answers act for, which the test can close or cover. */
+function fakePage(id = 7) {
+  const page = { id, alive: true, top: true }
+  const answering = { id, isAlive: () => page.alive, isTop: () => page.alive && page.top }
+  return { page, answeringPage: () => answering }
+}
+
+describe('an answer acts only for the page that asked, while it is there', () => {
+  type Row = { page: 'on top' | 'covered' | 'gone' | 'gone within 100 ms'; answer: Answer; toasts: string[]; hides: boolean; relaunch: boolean }
+  const rows: Row[] = []
+  const outcomes: Array<[Answer, string[], boolean, boolean]> = [
+    [{ status: 200, body: 'https://img.test/a.png' }, [], false, false],
+    [{ status: 401, body: expired }, [EXPIRED], true, true],
+    [{ status: 500, body: serverError }, ['服务繁忙，请稍后'], true, false],
+    [{ transport: 'request:fail' }, [GENERIC], false, false],
+  ]
+  for (const [a, toasts, hides, relaunch] of outcomes) {
+    rows.push({ page: 'on top', answer: a, toasts, hides, relaunch })
+    rows.push({ page: 'covered', answer: a, toasts, hides, relaunch: false })
+    rows.push({ page: 'gone', answer: a, toasts: [], hides: false, relaunch: false })
+    // The delayed error toast asks again when it is due.
+    rows.push({ page: 'gone within 100 ms', answer: a, toasts: toasts.filter((t) => t === EXPIRED), hides, relaunch })
+  }
+
+  function run(row: Row, via: 'request' | 'upload') {
+    setStorageSync('k_b_token', 'tk-1')
+    const { page, answeringPage } = fakePage()
+    const toasts: string[] = []
+    const hideLoading = vi.fn()
+    const reLaunch = vi.fn()
+    const fail = vi.fn()
+    const success = vi.fn()
+    const feedback = { showToast: (o: { title: string }) => void toasts.push(o.title), hideLoading, answeringPage }
+    if (via === 'request') {
+      const sent: PlatformRequestOptions[] = []
+      new HttpClient({ ...feedback, request: (o) => sent.push(o) }).request({ url: 'app/x', success, fail })
+      if (row.page === 'covered') page.top = false
+      if (row.page === 'gone') page.alive = false
+      answer(sent[0], row.answer)
+    } else {
+      const sent: UploadFileOptions[] = []
+      new UploadClient({ ...feedback, reLaunch, uploadFile: (o) => sent.push(o) }).request({ url: 'app/up', filePath: 'tmp://p', success, fail })
+      if (row.page === 'covered') page.top = false
+      if (row.page === 'gone') page.alive = false
+      const a = row.answer
+      if ('transport' in a) sent[0].fail!({ errMsg: 'uploadFile:fail' })
+      else sent[0].success!({ statusCode: a.status, data: JSON.stringify(a.body), header: {} })
+    }
+    if (row.page === 'gone within 100 ms') page.alive = false
+    vi.advanceTimersByTime(5000)
+    return { toasts, hideLoading, reLaunch, called: success.mock.calls.length + fail.mock.calls.length }
+  }
+
+  it.each(rows)('request: $page, $answer', (row) => {
+    const { toasts, hideLoading, called } = run(row, 'request')
+    // The upload's "上传失败" is its own; the request says "网络请求失败".
+    expect(toasts).toEqual(row.toasts)
+    expect(hideLoading.mock.calls).toEqual(row.hides ? [[7]] : [])
+    // The screen's own callback runs whatever happened to the page: it decides for itself.
+    expect(called).toBe(1)
+    expect(getStorageSync('k_b_token')).toBe('status' in row.answer && row.answer.status === 401 ? '' : 'tk-1')
+  })
+
+  it.each(rows)('upload: $page, $answer', (row) => {
+    const { toasts, hideLoading, reLaunch, called } = run(row, 'upload')
+    // Uploads show no toast for HTTP errors, and "上传失败" when no answer came.
+    const expected = row.toasts.map((t) => (t === GENERIC ? '上传失败' : t)).filter((t) => t !== '服务繁忙，请稍后')
+    expect(toasts).toEqual(expected)
+    expect(hideLoading.mock.calls).toEqual(row.hides ? [[7]] : [])
+    expect(reLaunch.mock.calls).toEqual(row.relaunch ? [[{ url: '/pages/login/login' }]] : [])
+    expect(called).toBe(1)
+    expect(getStorageSync('k_b_token')).toBe('status' in row.answer && row.answer.status === 401 ? '' : 'tk-1')
   })
 })
 

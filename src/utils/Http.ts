@@ -1,12 +1,14 @@
 // The one path from the app to the backend's JSON API. API classes extend it and turn
 // each operation into one `request`; the answer is sorted into success, expired login,
 // server error or transport failure, with the toasts that go with each. No retry, no
-// queue, no cancellation.
+// queue, no cancellation. An answer acts on the screen only for its page (the one whose
+// setup made the API object, else the one on top when the request started), while it is there.
 import { AppEnv } from '@/common/AppEnv'
 import { AppKeys } from '@/common/AppKeys'
 import type { ErrorCode } from '@/common/records'
-import { hideLoading, showToast, type ShowToastOptions } from '@/platform/feedback'
+import { hideLoadingOf, showToast, type ShowToastOptions } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
+import { answeringPage, currentPage, type AnsweringPage } from '@/platform/navigation'
 import { callSafely, request as platformRequest, urlForLog, type RequestOptions as PlatformRequestOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { redactForLog } from './log-redact'
@@ -40,20 +42,31 @@ export interface RequestOptions<T = unknown> {
   showToast?: boolean | number
   /** true: content-type "text/event-stream". */
   model?: boolean
+  /** true: no toast and no loading change, whatever the answer (usage events). */
+  quiet?: boolean
   success?: Success<T>
   fail?: Fail
 }
 
 export interface FeedbackDeps {
   showToast: (options: Pick<ShowToastOptions, 'title' | 'icon' | 'duration'>) => void
-  hideLoading: () => void
+  /** Hides the loading indicator when the page `owner` showed it. */
+  hideLoading: (owner: number | undefined) => void
+  /** The page the answer of a request starting now acts for. */
+  answeringPage: () => AnsweringPage
 }
 
 export interface HttpDeps extends FeedbackDeps {
   request: (options: PlatformRequestOptions) => void
 }
 
-const defaultDeps: HttpDeps = { request: platformRequest, showToast, hideLoading }
+const defaultDeps: Omit<HttpDeps, 'answeringPage'> = { request: platformRequest, showToast, hideLoading: hideLoadingOf }
+
+/** The feedback of an API object made now: its answers act for the page being set up, if any. */
+export function ownFeedback(): Pick<FeedbackDeps, 'answeringPage'> {
+  const owner = currentPage()
+  return { answeringPage: () => answeringPage(owner) }
+}
 
 /** Stored text for a header; "" when nothing usable is stored. */
 export function storedText(key: string): string {
@@ -101,19 +114,56 @@ export function isExpiredLogin(reason: unknown): boolean {
 }
 
 /**
- * What both wrappers do on HTTP 401, after hiding the loading: the toast at once and the
- * token emptied. Returns the reason to hand to `fail`.
+ * What an answer may do on screen, for its page: nothing once that page has unloaded, and
+ * nothing at all for a quiet request.
  */
-export function endExpiredLogin(body: unknown, deps: FeedbackDeps): object {
-  deps.showToast({ title: TOKEN_EXPIRED_TEXT, icon: 'none' })
+export interface AnswerScreen {
+  /** True while that page is alive and on top: the only time an answer may navigate. */
+  isTop(): boolean
+  /** Hides that page's own loading indicator. */
+  hideLoading(): void
+  /** A text toast at once. */
+  toast(title: string): void
+  /** The error toast, ERROR_TOAST_DELAY after the failure callback. */
+  toastLater(title: string): void
+}
+
+const QUIET_PAGE: AnsweringPage = { id: undefined, isAlive: () => false, isTop: () => false }
+
+/** The screen of one request's answer, for the page it acts for. */
+export function answerScreen(deps: FeedbackDeps, quiet = false): AnswerScreen {
+  const page = quiet ? QUIET_PAGE : deps.answeringPage()
+  return {
+    isTop: () => page.isTop(),
+    hideLoading: () => {
+      if (page.isAlive()) deps.hideLoading(page.id)
+    },
+    toast: (title) => {
+      if (page.isAlive()) deps.showToast({ title, icon: 'none' })
+    },
+    toastLater: (title) => {
+      setTimeout(() => {
+        if (page.isAlive()) deps.showToast({ title, icon: 'none', duration: ERROR_TOAST_DURATION })
+      }, ERROR_TOAST_DELAY)
+    },
+  }
+}
+
+/**
+ * What both wrappers do on HTTP 401, after hiding the loading: the toast at once and the
+ * token emptied (for a page that has gone too: the login has expired all the same).
+ * Returns the reason to hand to `fail`.
+ */
+export function endExpiredLogin(body: unknown, screen: AnswerScreen): object {
+  screen.toast(TOKEN_EXPIRED_TEXT)
   setStorageSync(AppKeys.K_TOKEN, '')
   return markExpiredLogin(body)
 }
 
 /** What both wrappers do when no answer came: `fail` with the platform's error, then `text` as a toast. */
-export function reportTransportFailure(err: unknown, fail: Fail | undefined, text: string, deps: FeedbackDeps): void {
+export function reportTransportFailure(err: unknown, fail: Fail | undefined, text: string, screen: AnswerScreen): void {
   callSafely(fail, err)
-  setTimeout(() => deps.showToast({ title: text, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
+  screen.toastLater(text)
 }
 
 /** The text a screen shows for a failure: the reason when it is a non-empty text, else `fallback`. */
@@ -128,7 +178,7 @@ export class HttpClient {
   protected readonly deps: HttpDeps
 
   constructor(deps: Partial<HttpDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps }
+    this.deps = { ...defaultDeps, ...ownFeedback(), ...deps }
   }
 
   /** Starts the request and returns at once; exactly one of `success` and `fail` follows, later. */
@@ -154,7 +204,7 @@ export class HttpClient {
     if (toApi && longitude) header.longitude = longitude
 
     const data = method === 'POST' ? (options.data ?? {}) : options.data
-    const { showToast: toastFn, hideLoading: hide } = this.deps
+    const screen = answerScreen(this.deps, options.quiet)
 
     this.deps.request({
       url,
@@ -168,20 +218,19 @@ export class HttpClient {
           callSafely(options.success, body as T)
           return
         }
-        hide()
+        screen.hideLoading()
         if (statusCode === 401) {
-          callSafely(options.fail, endExpiredLogin(body, this.deps), errorFields(body).code)
+          const reason = endExpiredLogin(body, screen)
+          callSafely(options.fail, reason, errorFields(body).code)
           return
         }
         const { message, code } = errorFields(body)
         callSafely(options.fail, message, code)
-        if (toast) {
-          setTimeout(() => toastFn({ title: message || NETWORK_FAILED_TEXT, icon: 'none', duration: ERROR_TOAST_DURATION }), ERROR_TOAST_DELAY)
-        }
+        if (toast) screen.toastLater(message || NETWORK_FAILED_TEXT)
       },
       fail: (err) => {
         log.warn(method, urlForLog(url), err.errMsg)
-        reportTransportFailure(err, options.fail, NETWORK_FAILED_TEXT, this.deps)
+        reportTransportFailure(err, options.fail, NETWORK_FAILED_TEXT, screen)
       },
     })
   }

@@ -4,8 +4,8 @@ import type { UploadFileOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { UploadClient } from './Upload'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), hideLoadingOf: vi.fn() }))
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), reLaunch: vi.fn() }))
 
 type Answer = { status: number; body: string } | { transport: string }
 

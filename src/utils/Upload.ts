@@ -1,14 +1,14 @@
 // Multipart upload of one local file to the backend. Follows HttpClient with these
 // differences: no absolute URLs, success only on 200, the answer passed on as text,
 // no toast for HTTP errors (the HTTP status goes in place of the server code), and an
-// expired login relaunches on the login screen.
+// expired login relaunches on the login screen when the page that uploaded is still on top.
 import { AppEnv } from '@/common/AppEnv'
 import { AppKeys } from '@/common/AppKeys'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { hideLoadingOf, showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/log'
 import { reLaunch } from '@/platform/navigation'
 import { callSafely, parseBody, uploadFile, urlForLog, type UploadFileOptions } from '@/platform/network'
-import { endExpiredLogin, reportTransportFailure, storedText, type Fail, type FeedbackDeps } from './Http'
+import { answerScreen, endExpiredLogin, ownFeedback, reportTransportFailure, storedText, type Fail, type FeedbackDeps } from './Http'
 import { redactForLog } from './log-redact'
 import { storedToken } from './session'
 
@@ -36,7 +36,7 @@ export interface UploadDeps extends FeedbackDeps {
   reLaunch: (options: { url: string }) => unknown
 }
 
-const defaultDeps: UploadDeps = { uploadFile, showToast, hideLoading, reLaunch }
+const defaultDeps: Omit<UploadDeps, 'answeringPage'> = { uploadFile, showToast, hideLoading: hideLoadingOf, reLaunch }
 
 /** The message of a failed upload's body: `error.message`, else its own `message`, else "". */
 function uploadErrorMessage(text: string): string {
@@ -56,7 +56,7 @@ export class UploadClient {
   protected readonly deps: UploadDeps
 
   constructor(deps: Partial<UploadDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps }
+    this.deps = { ...defaultDeps, ...ownFeedback(), ...deps }
   }
 
   private relaunchOnLogin(): void {
@@ -82,6 +82,7 @@ export class UploadClient {
     if (longitude) header.longitude = longitude
 
     log.log('upload', urlForLog(url))
+    const screen = answerScreen(this.deps)
     this.deps.uploadFile({
       url,
       filePath: options.filePath,
@@ -95,10 +96,11 @@ export class UploadClient {
           callSafely(options.success, text)
           return
         }
-        this.deps.hideLoading()
+        screen.hideLoading()
         if (statusCode === 401) {
-          const reason = endExpiredLogin(text, this.deps)
-          this.relaunchOnLogin()
+          const reason = endExpiredLogin(text, screen)
+          // Only from the screen that uploaded: relaunching from another would throw away what the user is doing there.
+          if (screen.isTop()) this.relaunchOnLogin()
           callSafely(options.fail, reason)
           return
         }
@@ -106,7 +108,7 @@ export class UploadClient {
       },
       fail: (err) => {
         log.warn('upload failed', urlForLog(url), err.errMsg)
-        reportTransportFailure(err, options.fail, UPLOAD_FAILED_TEXT, this.deps)
+        reportTransportFailure(err, options.fail, UPLOAD_FAILED_TEXT, screen)
       },
     })
   }

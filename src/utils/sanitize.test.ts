@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { isOwnPictureUrl, sanitizeHtml } from './sanitize'
 import { renderMarkdown } from './markdown'
 
 describe('sanitizeHtml', () => {
@@ -15,7 +15,7 @@ describe('sanitizeHtml', () => {
     ['keeps highlight.js scope suffixes', '<span class="hljs-title function_">f</span>', '<span class="hljs-title function_">f</span>'],
     ['drops a class that only looks like ours', '<p class="vs- hljsx page-frame">p</p>', '<p>p</p>'],
     ['drops scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['drops event handlers', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['drops event handlers', `<img src="${location.origin}/a.png" onerror="alert(1)">`, `<img src="${location.origin}/a.png">`],
     ['drops javascript: links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['drops javascript: links in disguise', '<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['drops data: links', '<a href="data:text/html,hi">x</a>', '<a>x</a>'],
@@ -25,6 +25,25 @@ describe('sanitizeHtml', () => {
     ['answers "" for no text', undefined, ''],
   ])('%s', (_name, input, out) => {
     expect(sanitizeHtml(input)).toBe(out)
+  })
+
+  it.each([
+    ['the app\'s own origin', `${location.origin}/dev-files/a.png`, true],
+    ['a packaged picture', '/static/logo.png', true],
+    ['the API host', 'https://api.vorsilo.test/files/a.png', true],
+    ['the web host', 'http://web.vorsilo.test/a.png', true],
+    ['another host', 'https://tracker.example/pixel.gif', false],
+    ['a host that only starts like ours', 'https://api.vorsilo.test.evil.example/a.png', false],
+    ['a protocol-relative address', '//tracker.example/pixel.gif', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+  ])('a picture from %s loads: %s', (_name, src, ok) => {
+    expect(isOwnPictureUrl(src, ['https://api.vorsilo.test/api/', 'http://web.vorsilo.test'])).toBe(ok)
+  })
+
+  it('drops the address of a picture from elsewhere and keeps its text', () => {
+    expect(sanitizeHtml(`<p>图<img src="https://tracker.example/p.gif" alt="统计"><img src="${location.origin}/a.png"></p>`)).toBe(
+      `<p>图<img alt="统计"><img src="${location.origin}/a.png"></p>`,
+    )
   })
 
   it('lets highlighted code keep its colours', () => {

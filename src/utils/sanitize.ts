@@ -1,8 +1,10 @@
 // The one way an HTML string reaches the DOM: DOMPurify with a small allowlist.
 // Links keep only http(s) addresses and open with rel="noopener". No inline styles and only
 // the class names our renderers produce, so backend or AI text cannot lay an element over
-// the app or borrow one of its classes.
+// the app or borrow one of its classes. Pictures load only from the app's own origin and
+// the API and web hosts: a picture elsewhere would tell a stranger who reads what, when.
 import DOMPurify from 'dompurify'
+import { AppEnv } from '@/common/AppEnv'
 import { isHttpUrl } from '@/platform/web-address'
 
 const ALLOWED_TAGS = [
@@ -21,6 +23,22 @@ export const OWN_CLASS_PREFIX = 'vs-'
  */
 export function isRendererClass(name: string): boolean {
   return /^hljs(-[a-z0-9-]+)?$/.test(name) || /^[a-z]+_+$/.test(name) || (name.startsWith(OWN_CLASS_PREFIX) && name.length > OWN_CLASS_PREFIX.length)
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url, location.href).origin
+  } catch {
+    return ''
+  }
+}
+
+/** True for a picture address the app may load: a packaged "/static/…" one, or http(s) on our own origins. */
+export function isOwnPictureUrl(src: string, bases: string[] = [AppEnv.API_BASE_URL, AppEnv.WEB_BASE_URL]): boolean {
+  if (src.startsWith('/static/')) return true
+  if (!isHttpUrl(src)) return false
+  const origin = originOf(src)
+  return origin === location.origin || bases.some((base) => originOf(base) === origin)
 }
 
 let hooked = false
@@ -44,8 +62,7 @@ function installHooks() {
       }
     }
     if (el.tagName === 'IMG') {
-      const src = el.getAttribute('src') ?? ''
-      if (!isHttpUrl(src.trim()) && !src.startsWith('/static/')) el.removeAttribute('src')
+      if (!isOwnPictureUrl((el.getAttribute('src') ?? '').trim())) el.removeAttribute('src')
     }
   })
 }

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
 import { expectAccessible, reportContrast } from './accessibility'
 import { HOME, SIGNED_IN, screenOf, visibleRoute } from './account-helpers'
-import { SEARCH, openSearch } from './food-lists'
+import { tapFoodByName } from './food-lists'
 
 reportContrast(import.meta.url)
 
@@ -30,11 +30,7 @@ async function arrive(phone: Phone, route: string): Promise<void> {
 
 /** Through the search to the food's detail (an unscored food's supply screen), as a user finds a food by name. */
 async function findFood(phone: Phone, name: string, route = DETAIL): Promise<void> {
-  await openSearch(phone)
-  const search = screenOf(phone, SEARCH)
-  await search.locator('.search-input').fill(name)
-  await search.locator('.search-go').click()
-  await search.locator('.item-food').filter({ has: phone.page.getByText(name, { exact: true }) }).first().click()
+  await tapFoodByName(phone, name)
   await arrive(phone, route)
   if (route !== DETAIL) return
   await expect.poll(() => detail(phone).locator('.food-name').textContent()).toBe(name)
@@ -247,6 +243,15 @@ const ROWS: Row[] = [
     reach: async (phone) => {
       await openDetail(phone, DETAIL, 'id=')
       await visible(phone, '.van-toast').getByText('食品不存在').waitFor()
+    },
+  },
+  {
+    screen: '食品详情 · 加载失败',
+    reach: async (phone) => {
+      await phone.script('app/food/6934567000033', [{ status: 500, body: { error: { code: 500, message: '服务器开小差了' } } }])
+      await tapFoodByName(phone, '原味风味发酵乳')
+      await arrive(phone, DETAIL)
+      await detail(phone).getByRole('button', { name: '重新加载' }).waitFor()
     },
   },
   {

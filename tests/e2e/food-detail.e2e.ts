@@ -3,6 +3,7 @@
 // tab as those screens will; everything inside the detail is reached by taps.
 import { describe, expect, it } from 'vitest'
 import { usePhone, type Phone } from './harness'
+import { tapFoodByName } from './food-lists'
 
 const ROUTE = 'pages/food/food-detail/food-detail'
 const USER = { nickName: '小维', myShareCode: 'VS8K2M', isSetSelf: true }
@@ -19,6 +20,12 @@ async function openDetail(phone: Phone, query: string): Promise<void> {
   await phone.open('/')
   await expect.poll(() => topRoute(phone)).toBe('pages/tabbar/home/home')
   await phone.navigate('navigateTo', `/${ROUTE}?${query}`)
+  await expect.poll(() => topRoute(phone)).toBe(ROUTE)
+}
+
+/** Reaches a food's detail as a user does, through the search. */
+async function openByTaps(phone: Phone, name: string): Promise<void> {
+  await tapFoodByName(phone, name)
   await expect.poll(() => topRoute(phone)).toBe(ROUTE)
 }
 
@@ -200,5 +207,67 @@ describe('food detail (Android)', () => {
     const store = phone.context.waitForEvent('page')
     await phone.page.locator('.van-dialog:visible').getByText('确定').click()
     expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=com.jingdong.app.mall')
+  })
+
+  it.each([
+    { what: 'a 500', answers: [{ status: 500, body: { error: { code: 500, message: '服务器开小差了' } } }] },
+    { what: 'null', answers: [{ body: 'null', headers: { 'Content-Type': 'application/json; charset=utf-8' } }] },
+    { what: 'an HTML page', answers: [{ body: '<html><body>502 Bad Gateway</body></html>', headers: { 'Content-Type': 'text/html' } }] },
+  ])('a failed load ($what) shows "重新加载", which loads the food', async ({ what, answers }) => {
+    await phone.script('app/food/6934567000026', answers)
+    await openByTaps(phone, '全脂纯牛奶')
+    const s = screen(phone)
+    const failed = s.locator('.load-failed')
+    await expect.poll(() => failed.textContent()).toBe('食品信息加载失败，请稍后重试重新加载')
+    if (what === 'null') await phone.page.screenshot({ path: '/tmp/shots/detail-failed.png' })
+    expect(await s.locator('.render-content').count()).toBe(0)
+    expect(await s.getByText('暂无配料和营养成分信息').count()).toBe(0)
+    expect(await s.locator('.bottom-bar').count()).toBe(0)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => s.locator('.food-name').textContent()).toBe('全脂纯牛奶')
+    expect(await s.locator('.load-failed').count()).toBe(0)
+    expect((await sent(phone, 'app/food/6934567000026')).length).toBe(2)
+  })
+
+  it('collect sends once while one is on its way', async () => {
+    await phone.script('app/app-user/user-collect', [{ delay: 800, body: {} }])
+    await openByTaps(phone, '原味风味发酵乳')
+    const s = screen(phone)
+    // The collect state has answered: the food is not collected.
+    await expect.poll(async () => (await sent(phone, 'app/app-user/get-user-collects-by-gooids')).length).toBe(1)
+    await s.getByText('收藏', { exact: true }).click()
+    await s.getByText('收藏', { exact: true }).click()
+    await expect.poll(() => s.getByText('已收藏').count()).toBe(1)
+    expect((await sent(phone, 'app/app-user/user-collect')).length).toBe(1)
+  })
+
+  it('two stacked food details: only the one that opened the supply follows its task', async () => {
+    await phone.page.clock.install()
+    await openByTaps(phone, '香辣味马铃薯片')
+    await screen(phone).getByText('发现更优').click()
+    await expect.poll(() => topRoute(phone)).toBe('packageA/pages/food/better-food/better-food')
+    await phone.page.locator('.page-frame:visible').last().locator('.item-better-food', { hasText: '老北京山楂条' }).click()
+    await expect.poll(() => topRoute(phone)).toBe(ROUTE)
+    const upper = screen(phone).last()
+    await upper.getByText('去补全').click()
+    await expect.poll(() => topRoute(phone)).toBe('pages/food/supply-food-info/supply-food-info')
+    const supply = phone.page.locator('.page-frame[data-route="pages/food/supply-food-info/supply-food-info"]')
+    const chooser = phone.page.waitForEvent('filechooser')
+    await supply.getByRole('button', { name: '添加照片' }).click()
+    await phone.page.locator('.i-choose-image').filter({ visible: true }).getByText('从相册中选择').click()
+    const buffer = await (await phone.context.request.get(`${phone.baseURL}/static/logo.png`)).body()
+    await (await chooser).setFiles([{ name: 'table.png', mimeType: 'image/png', buffer }])
+    await supply.locator('.uploader-thumb[alt="已上传的照片"]').waitFor()
+    await supply.getByRole('button', { name: '提交' }).click()
+    await expect.poll(() => topRoute(phone)).toBe(ROUTE)
+    // The opener follows the task and, once it is done, reloads through the scan endpoint.
+    await expect.poll(async () => (await phone.requests()).some((r) => r.path.startsWith('app/food/process/'))).toBe(true)
+    for (let i = 0; i < 10 && (await sent(phone, 'app/food/6934567000088/scann')).length === 0; i++) await phone.page.clock.runFor(1000)
+    await expect.poll(async () => (await sent(phone, 'app/food/6934567000088/scann')).length).toBe(1)
+    expect(await upper.getByRole('button', { name: '更多' }).count()).toBe(0)
+    await phone.page.clock.runFor(2000)
+    // The food below heard nothing: no scan recorded for it, its menu still there.
+    expect(await sent(phone, 'app/food/6934567000040/scann')).toEqual([])
+    expect(await screen(phone).first().locator('.header-more').count()).toBe(1)
   })
 })

@@ -67,3 +67,12 @@ export async function openSearch(phone: Phone): Promise<void> {
   await frame(phone, CATALOGUE).locator('.catalogue-search').click()
   await expect.poll(() => visibleRoute(phone)).toBe(SEARCH)
 }
+
+/** Finds a food by its name as a user does (the catalogue's search box, "搜索") and taps its row. */
+export async function tapFoodByName(phone: Phone, name: string): Promise<void> {
+  await openSearch(phone)
+  const search = frame(phone, SEARCH)
+  await search.locator('.search-input').fill(name)
+  await search.locator('.search-go').click()
+  await search.locator('.item-food').filter({ has: phone.page.getByText(name, { exact: true }) }).first().click()
+}

@@ -52,6 +52,17 @@ describe('ingredient list and interpretations', () => {
     await expect.poll(() => additive.locator('.risk-tile').count()).toBe(2)
     await additive.locator('.tab', { hasText: '安全用量' }).click()
     await expect.poll(() => additive.locator('.group').allTextContents()).toEqual(['14类 - 饮料类', '12类 - 调味品', '07类 - 焙烤食品', '14类 - 饮料类'])
+    // Codes and units stay on one line, inside their column, at 375 px: "(g/kg)", not "(g/ kg)".
+    const tokens = await additive.locator('.token-whole').evaluateAll((els) =>
+      els.map((e) => {
+        const box = e.getBoundingClientRect()
+        const holder = (e.closest('.col') ?? e.closest('.card'))!.getBoundingClientRect()
+        return { text: e.textContent, lines: e.getClientRects().length, inside: box.left >= holder.left && box.right <= holder.right }
+      }),
+    )
+    expect(tokens).toContainEqual({ text: '(g/kg)', lines: 1, inside: true })
+    expect(tokens).toContainEqual({ text: 'GB 2760-2024', lines: 1, inside: true })
+    expect(tokens.filter((t) => t.lines !== 1 || !t.inside)).toEqual([])
     await phone.page.screenshot({ path: 'test-results/element-interpret-dosage.png', fullPage: true })
     await additive.locator('.tab', { hasText: '综合介绍' }).click()
     await additive.getByText('国际权威网站 和 中国GB2760-2024 >').click()
@@ -62,7 +73,7 @@ describe('ingredient list and interpretations', () => {
     await expect.poll(() => top(phone)).toBe('pages/mine/feedback/feedback')
   })
 
-  it('shows the empty card for an unknown name, and a scripted 500 as a toast without a loading indicator left', async () => {
+  it('shows the empty card for an unknown name; a scripted 500 as a toast and the card with "重新加载", which loads it', async () => {
     await phone.open('/')
     await expect.poll(() => top(phone)).toBe('pages/tabbar/home/home')
     await phone.navigate('navigateTo', `/pages/food/nutrition-interpret/nutrition-interpret?name=${encodeURIComponent('火星土')}`)
@@ -76,7 +87,10 @@ describe('ingredient list and interpretations', () => {
     await phone.page.screenshot({ path: 'test-results/element-interpret-failed.png' })
     expect(await phone.page.locator('.van-toast--loading:visible').count()).toBe(0)
     const additive = screen(phone, 'pages/food/element-interpret/element-interpret')
-    expect(await additive.locator('.level-word').textContent()).toBe('需要谨慎')
+    expect(await additive.getByText('需要谨慎').count()).toBe(0)
+    await additive.locator('.interpret-empty').getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => additive.locator('.level-word').textContent()).toBe('应当适量')
+    expect(await additive.locator('.interpret-empty').count()).toBe(0)
   })
 
   it.each([

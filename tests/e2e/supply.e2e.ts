@@ -1,8 +1,8 @@
 // Supplying photos, reporting a food's errors and sending feedback, with pictures given
 // through the file chooser and uploaded to the dev backend.
 import { describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
 import { usePhone, type Phone } from './harness'
+import { pick, picture } from './photo-picks'
 
 const SCAN = 'pages/scan/scan/scan'
 const SUPPLY = 'pages/food/supply-food-info/supply-food-info'
@@ -20,19 +20,6 @@ const screen = (phone: Phone, route: string) => phone.page.locator(`.page-frame[
 const toastText = async (phone: Phone) => (await phone.page.locator('.van-toast:visible').allTextContents()).pop() ?? null
 const section = (phone: Phone, title: string) => screen(phone, SUPPLY).locator('.photo-section').filter({ hasText: title })
 const posts = async (phone: Phone, path: string) => (await phone.requests()).filter((r) => r.method === 'POST' && r.path.endsWith(path))
-
-async function picture(phone: Phone, name = 'photo.png') {
-  const buffer = await (await phone.context.request.get(`${phone.baseURL}/static/logo.png`)).body()
-  return { name, mimeType: 'image/png', buffer }
-}
-
-/** Picks files from the "album" into one uploader, through its add tile and the source sheet. */
-async function pick(phone: Phone, uploader: Locator, files: Array<{ name: string; mimeType: string; buffer: Buffer }>) {
-  const chooser = phone.page.waitForEvent('filechooser')
-  await uploader.getByRole('button', { name: '添加照片' }).click()
-  await phone.page.locator('.i-choose-image').filter({ visible: true }).getByText('从相册中选择').click()
-  await (await chooser).setFiles(files)
-}
 
 async function start(phone: Phone) {
   await phone.open('/')

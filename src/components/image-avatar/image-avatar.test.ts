@@ -16,9 +16,9 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   showModal: (o: unknown) => (ui.modals.push(o), Promise.resolve({ confirm: false, cancel: true })),
 }))
 
-const { uploadAvatar, pickFailureText } = await import('./image-avatar')
+const { uploadAvatar } = await import('./image-avatar')
 const { PermissionUtil } = await import('@/utils/permission')
-const { CHOOSE_IMAGE_CANCELLED, CHOOSE_IMAGE_NOT_PICTURE, CHOOSE_IMAGE_TOO_LARGE, registerTempFile } = await import('@/platform')
+const { registerTempFile } = await import('@/platform')
 const { default: ImageAvatar } = await import('./image-avatar.vue')
 
 beforeEach(() => {
@@ -62,15 +62,6 @@ describe('avatar upload', () => {
     expect(deps.sent).toEqual(['/dev-files/uploads/a.jpg'])
     expect(done).toHaveBeenCalledWith('/dev-files/uploads/a.jpg')
     expect(ui.toasts).toEqual([{ title: '上传成功', icon: 'success' }])
-  })
-
-  it.each([
-    [CHOOSE_IMAGE_CANCELLED, null],
-    [CHOOSE_IMAGE_NOT_PICTURE, '请选择图片文件'],
-    [CHOOSE_IMAGE_TOO_LARGE, '图片过大，请选择其他图片'],
-    ['chooseImage:fail', null],
-  ])('a failed pick %s toasts %s', (errMsg, text) => {
-    expect(pickFailureText(errMsg)).toBe(text)
   })
 })
 

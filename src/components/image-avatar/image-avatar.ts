@@ -1,15 +1,7 @@
 // The avatar's upload path: a picked picture, cropped square, goes up as a general picture
 // and its stored address becomes the user's avatar. Failures say what went wrong; a cancelled
 // pick says nothing.
-import {
-  CHOOSE_IMAGE_NOT_PICTURE,
-  CHOOSE_IMAGE_TOO_LARGE,
-  createLogger,
-  hideLoading,
-  parseBody,
-  showLoading,
-  showToast,
-} from '@/platform'
+import { createLogger, hideLoading, parseBody, showLoading, showToast } from '@/platform'
 import type { UploadApi } from '@/api/UploadApi'
 import type { UserApi } from '@/api/UserApi'
 import { failMessage } from '@/utils/Http'
@@ -22,13 +14,6 @@ export const AVATAR_CROP = { width: 1000, height: 1000, quality: 70 } as const
 export const ROUTE_TYPE = 2
 export const DEFAULT_AVATAR = '/static/icon_avatar_default.png'
 export const UPLOAD_FAILED_TEXT = '上传失败'
-
-/** The toast for a failed pick; null when it ends silently (cancelled, or nothing to say). */
-export function pickFailureText(errMsg: unknown): string | null {
-  if (errMsg === CHOOSE_IMAGE_NOT_PICTURE) return '请选择图片文件'
-  if (errMsg === CHOOSE_IMAGE_TOO_LARGE) return '图片过大，请选择其他图片'
-  return null
-}
 
 /** The stored picture's address in an upload answer (JSON text with `location`); "" when there is none. */
 export function uploadLocation(text: unknown): string {

@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createUploader, uploadedAddress, PERMISSION_TEXTS, type UploaderDeps } from './image-uploader'
+import { CHOOSE_IMAGE_NOT_PICTURE } from '@/platform'
+import { markExpiredLogin, type Fail } from '@/utils/Http'
+import { createUploader, PERMISSION_TEXTS, type UploaderDeps } from './image-uploader'
+import { createUploadLedger } from './pending-uploads'
 
 const explainer = { show: vi.fn(), hide: vi.fn() }
 
 /** An uploader whose uploads wait until the test answers them. */
 function setup(props: { routeType: number; count: number }, over: Partial<UploaderDeps> = {}) {
-  const pending: Array<{ path: string; success: (t: string) => void; fail: () => void }> = []
+  const pending: Array<{ path: string; success: (t: string) => void; fail: Fail }> = []
   const emitted: string[][] = []
+  const toasts: string[] = []
   const picks: number[] = []
   let next = 0
   const deps: UploaderDeps = {
@@ -18,6 +22,7 @@ function setup(props: { routeType: number; count: number }, over: Partial<Upload
       return Array.from({ length: count }, () => `tmp://${++next}`)
     },
     isAlive: () => true,
+    toast: (title) => void toasts.push(title),
     ...over,
   }
   const up = createUploader(props, deps)
@@ -25,7 +30,7 @@ function setup(props: { routeType: number; count: number }, over: Partial<Upload
     const at = pending.findIndex((p) => p.path === path)
     pending.splice(at, 1)[0].success(text)
   }
-  return { up, deps, pending, emitted, picks, answer }
+  return { up, deps, pending, emitted, picks, answer, toasts }
 }
 
 describe('image uploader', () => {
@@ -58,7 +63,7 @@ describe('image uploader', () => {
     expect(running.picks).toEqual([4])
     expect(running.up.canAdd()).toBe(false)
     // A failed upload gives its room back.
-    running.pending.splice(0, 1)[0].fail()
+    running.pending.splice(0, 1)[0].fail('', '500')
     await running.up.choose(1, explainer)
     expect(running.picks).toEqual([4, 1])
   })
@@ -74,29 +79,53 @@ describe('image uploader', () => {
     expect(emitted.at(-1)).toEqual(['https://img.example/3.png', 'https://img.example/2.png'])
   })
 
-  it.each([
-    [1, 'https://img.example/a.png', 'https://img.example/a.png'],
-    [1, '', ''],
-    [1, '   ', ''],
-    [2, '{"location":"https://img.example/b.png"}', 'https://img.example/b.png'],
-    [2, '{"location":""}', ''],
-    [2, '{"url":"https://img.example/b.png"}', ''],
-    [2, '<html>oops</html>', ''],
-    [2, 'https://img.example/b.png', ''],
-  ])('type %i answer %j gives the address %j', (type, answer, address) => {
-    expect(uploadedAddress(type, answer)).toBe(address)
+  const OK = 'https://img.example/ok.png'
+  it.each<[string, (p: { success: (t: string) => void; fail: Fail }) => void, string | null]>([
+    ['an http(s) address', (p) => p.success(OK), null],
+    ['a portal page answered with 200', (p) => p.success('<html><body>请先登录</body></html>'), '上传失败'],
+    ['a JSON error answered with 200', (p) => p.success('{"error":{"code":500,"message":"存储已满"}}'), '上传失败'],
+    ['an empty answer', (p) => p.success(''), '上传失败'],
+    ['a 500 with the backend message', (p) => p.fail('图片格式不支持', '500'), '图片格式不支持'],
+    ['a 500 without one', (p) => p.fail('', '500'), '上传失败'],
+    // The upload wrapper has said these itself.
+    ['an expired login', (p) => p.fail(markExpiredLogin('')), null],
+    ['no answer', (p) => p.fail({ errMsg: 'uploadFile:fail' }), null],
+  ])('%s', async (name, answer, toast) => {
+    const { up, emitted, pending, toasts } = setup({ routeType: 1, count: 3 })
+    await up.choose(2, explainer)
+    answer(pending.shift()!)
+    const kept = name === 'an http(s) address'
+    expect(up.state.urlList).toEqual(kept ? [OK] : [])
+    expect(up.state.imageList).toHaveLength(kept ? 1 : 0)
+    expect(emitted).toEqual(kept ? [[OK]] : [])
+    expect(toasts).toEqual(toast ? [toast] : [])
+    // A failed upload gives its room back; the other two of the pick are still running.
+    expect(up.remaining()).toBe(kept ? 0 : 1)
   })
 
-  it('an answer without an address or a failed upload leaves both lists as they were', async () => {
-    const { up, emitted, pending } = setup({ routeType: 2, count: 3 })
+  it.each([
+    ['a file that is no picture, or an empty one', CHOOSE_IMAGE_NOT_PICTURE, '请选择图片文件'],
+    ['a cancelled pick', 'chooseImage:fail cancel', null],
+  ])('%s', async (_name, errMsg, toast) => {
+    const { up, pending, toasts } = setup({ routeType: 1, count: 3 }, { pick: () => Promise.reject({ errMsg }) })
     await up.choose(2, explainer)
-    pending.shift()!.success('not json')
-    pending.shift()!.fail()
-    pending.shift()!.success('{"location":"https://img.example/ok.png"}')
-    expect(up.state.imageList).toEqual(['tmp://3'])
-    expect(up.state.urlList).toEqual(['https://img.example/ok.png'])
-    expect(emitted).toEqual([['https://img.example/ok.png']])
-    expect(up.canAdd()).toBe(true)
+    expect(pending).toEqual([])
+    expect(toasts).toEqual(toast ? [toast] : [])
+  })
+
+  it('tells the screen\'s ledger which uploads run and how they ended', async () => {
+    const ledger = createUploadLedger()
+    const { up, pending } = setup({ routeType: 1, count: 3 }, { ledger })
+    await up.choose(2, explainer)
+    expect(ledger.count()).toBe(3)
+    const all = ledger.settled()
+    pending.shift()!.success('https://img.example/1.png')
+    pending.shift()!.fail('', '500')
+    expect(ledger.count()).toBe(1)
+    pending.shift()!.success('https://img.example/3.png')
+    expect(ledger.count()).toBe(0)
+    await expect(all).resolves.toBe(false)
+    await expect(ledger.settled()).resolves.toBe(true)
   })
 
   it('asks for the permission of the chosen source with its own texts, and a refusal opens no picker', async () => {
@@ -123,6 +152,8 @@ describe('image uploader', () => {
     await gone.up.choose(2, explainer)
     alive = false
     gone.answer('tmp://1')
+    gone.pending.shift()!.fail('', '500')
     expect(gone.emitted).toEqual([])
+    expect(gone.toasts).toEqual([])
   })
 })

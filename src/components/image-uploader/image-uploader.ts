@@ -1,13 +1,15 @@
 // The photo grid of the feedback and supply screens: every picked picture uploads at once,
-// and the owner hears the whole list of uploaded addresses after each change.
+// and the owner hears the whole list of uploaded addresses after each change. A refused
+// pick and a failed upload say so; the screen's ledger knows which uploads are running.
 import { reactive } from 'vue'
-import { createLogger, parseBody } from '@/platform'
+import { createLogger } from '@/platform'
+import type { Fail } from '@/utils/Http'
 import type { PermissionExplainer, PermissionResult, PermissionTexts, PictureSource } from '@/utils/permission'
+import { pickFailureText, uploadedAddress, uploadFailureText, type UploadRouteType } from '@/utils/picture-upload'
+import { UPLOAD_FAILED_TEXT } from '@/utils/Upload'
+import type { UploadLedger } from './pending-uploads'
 
 const log = createLogger('components/image-uploader')
-
-/** 1: a goods picture, answered with its address as text; 2: a general picture, answered with JSON {location}. */
-export type UploadRouteType = 1 | 2 | number
 
 export const PERMISSION_TEXTS: Record<PictureSource, PermissionTexts> = {
   camera: {
@@ -22,22 +24,9 @@ export const PERMISSION_TEXTS: Record<PictureSource, PermissionTexts> = {
   },
 }
 
-/**
- * The address an upload answered with, or "" when it names none: type 2 answers JSON text
- * with a non-empty `location`, every other type the address itself as text.
- */
-export function uploadedAddress(routeType: UploadRouteType, answer: unknown): string {
-  if (routeType === 2) {
-    const body = typeof answer === 'string' ? parseBody(answer) : answer
-    const location = body && typeof body === 'object' ? (body as { location?: unknown }).location : undefined
-    return typeof location === 'string' ? location.trim() && location : ''
-  }
-  return typeof answer === 'string' ? answer.trim() && answer : ''
-}
-
 export interface UploaderDeps {
   /** Uploads one temporary file; exactly one callback follows. */
-  upload(routeType: UploadRouteType, path: string, success: (text: string) => void, fail: () => void): void
+  upload(routeType: UploadRouteType, path: string, success: (text: string) => void, fail: Fail): void
   /** The owner hears every change of the uploaded list. */
   emit(urls: string[]): void
   /** Asks for the picture permission of `source`, with the explanation; 1 means granted. */
@@ -46,6 +35,10 @@ export interface UploaderDeps {
   pick(source: PictureSource, count: number): Promise<string[]>
   /** Whether the uploader is still on screen: answers after it has gone change nothing. */
   isAlive(): boolean
+  /** A text toast. */
+  toast(title: string): void
+  /** The screen's running uploads, when it keeps count. */
+  ledger?: UploadLedger
 }
 
 export function createUploader(props: { readonly routeType: UploadRouteType; readonly count: number }, deps: UploaderDeps) {
@@ -67,26 +60,33 @@ export function createUploader(props: { readonly routeType: UploadRouteType; rea
 
   function uploadOne(path: string): void {
     state.running++
+    const ended = deps.ledger?.begin()
     let settled = false
-    const settle = (address: string) => {
+    /** An address, or the toast of the failure (null: the upload wrapper has said it). */
+    const settle = (outcome: { address: string } | { failure: string | null }) => {
       if (settled) return
       settled = true
       state.running--
-      if (!deps.isAlive()) return
-      if (!address) return
-      state.imageList.push(path)
-      state.urlList.push(address)
-      deps.emit([...state.urlList])
+      const ok = 'address' in outcome && deps.isAlive()
+      if (ok) {
+        state.imageList.push(path)
+        state.urlList.push(outcome.address)
+        deps.emit([...state.urlList])
+      } else if ('failure' in outcome && outcome.failure && deps.isAlive()) {
+        deps.toast(outcome.failure)
+      }
+      ended?.(ok)
     }
     deps.upload(
       props.routeType,
       path,
       (text) => {
         const address = uploadedAddress(props.routeType, text)
-        if (!address) log.warn('upload answered without an address')
-        settle(address)
+        if (address) return settle({ address })
+        log.warn('upload answered without a picture address')
+        settle({ failure: UPLOAD_FAILED_TEXT })
       },
-      () => settle(''),
+      (reason) => settle({ failure: uploadFailureText(reason) }),
     )
   }
 
@@ -102,8 +102,11 @@ export function createUploader(props: { readonly routeType: UploadRouteType; rea
     let paths: string[]
     try {
       paths = await deps.pick(source, count)
-    } catch {
-      return // a cancelled or failed pick changes nothing
+    } catch (err) {
+      // A cancelled pick changes nothing; a refused picture says why.
+      const text = pickFailureText((err as { errMsg?: unknown } | null)?.errMsg)
+      if (text && deps.isAlive()) deps.toast(text)
+      return
     }
     if (!deps.isAlive()) return
     // Uploads started meanwhile may have taken some of the room.

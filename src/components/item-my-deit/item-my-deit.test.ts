@@ -55,6 +55,14 @@ describe('item-my-deit', () => {
     { normalizeNutritions: base.normalizeNutritions, text: '共计：热量120大卡、蛋白质3克' },
     { normalizeNutritions: undefined, text: '热量120大卡、蛋白质3克' },
     { normalizeNutritions: undefined, nutrition: [], text: '' },
+    {
+      normalizeNutritions: undefined,
+      nutrition: [
+        { name: '热量', value: 209.20000000000002, unit: '大卡', split: '、' },
+        { name: '钠', value: '12.50', unit: '毫克', split: '' },
+      ],
+      text: '热量209.2大卡、钠12.50毫克',
+    },
   ])('nutrient line "$text"', ({ text, ...item }) => {
     expect(row(item).find('.nutrition-line').text()).toBe(text)
   })

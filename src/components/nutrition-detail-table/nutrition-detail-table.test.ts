@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { NutritionItem, NutritionStandard, NutritionTable } from '@/common/food-record'
 import { createViewsRecord } from '@/components/food-views.fixtures'
 import NutritionDetailTable from './nutrition-detail-table.vue'
+import { filterNutrutionItem } from '@/utils/food-info'
 import { clampOffset, levelCount, scaleOf } from './nutrition-detail-table'
 
 const FOUR: NutritionStandard = {
@@ -49,6 +50,24 @@ describe('nutrition detail table', () => {
     expect(scale.pointerLeft).toBe(332.5)
     expect(scale.pointerColor).toBe('#FF8800')
     expect(scale.labels).toEqual(['0低', '120中', '600高', '1500极高2000'])
+  })
+
+  it('labels bounds converted from 千卡 to 千焦 as a person writes them', () => {
+    const kcal: NutritionStandard = {
+      name: '能量',
+      unit: '千卡',
+      maxLimit: 120,
+      levels: [
+        { name: '低', color: '#13B964', minValue: 0, maxValue: 20 },
+        { name: '中', color: '#FFA119', minValue: 20, maxValue: 50 },
+        { name: '高', color: '#FF6D6D', minValue: 50, maxValue: 80 },
+        { name: '超高', color: '#E53935', minValue: 80, maxValue: 80 },
+      ],
+    }
+    const standard = filterNutrutionItem('能量', '千焦', [kcal])!
+    expect(standard.levels![2].minValue).toBe(209.20000000000002)
+    const labels = scaleOf(graded({ name: '能量', unit: '千焦', standard, level: 0, offset: 0 }))!.labels
+    expect(labels).toEqual(['0低', '83.68中', '209.2高', '334.72超高502.08'])
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // scale — one equal band per level, a pointer at the item's offset and the level bounds.
 import type { NutritionItem, NutritionTable } from '@/common/food-record'
 import { nutrientRows, type NutrientRow } from '@/components/nutrition/nutrition'
+import { displayFigure } from '@/utils/numbers'
 
 /** Track geometry in design units. */
 export const TRACK_WIDTH = 585
@@ -55,7 +56,8 @@ export function scaleOf(item: NutritionItem): ScaleSpec | null {
   const labels = levels.slice(0, n).map((l, i) => {
     const last = i === n - 1
     const bound = last ? l?.maxValue : l?.minValue
-    return `${text(bound)}${text(l?.name)}${last ? text(item.standard?.maxLimit) : ''}`
+    // Bounds converted from another unit carry binary noise (50 千卡 is 209.20000000000002 千焦).
+    return `${displayFigure(bound)}${text(l?.name)}${last ? displayFigure(item.standard?.maxLimit) : ''}`
   })
   return {
     bands,

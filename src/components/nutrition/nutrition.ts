@@ -3,6 +3,7 @@
 // numbers themselves come from the record's post-processing.
 import { AppKeys } from '@/common/AppKeys'
 import type { NutritionItem, NutritionTable } from '@/common/food-record'
+import { roundTo } from '@/utils/numbers'
 import { webContentUrl } from '@/utils/web-content'
 
 export const HEAT_DESC_URL = webContentUrl(AppKeys.URL_HEAT_DESC, '热量说明')
@@ -31,8 +32,8 @@ export function tableHeader(table: NutritionTable): TableHeader {
 export function nrvPercent(nrv: unknown): string {
   const n = typeof nrv === 'number' ? nrv : Number(nrv)
   if (nrv === undefined || nrv === null || nrv === '' || !Number.isFinite(n) || n === 0) return '0%'
-  // Through a fixed decimal first: 0.145 × 100 is 14.499… in binary and must read 15.
-  return `${Math.round(Number((n * 100).toFixed(9)))}%`
+  // 0.145 × 100 is 14.499… in binary and must read 15: roundTo drops that noise first.
+  return `${roundTo(n * 100, 0)}%`
 }
 
 export interface NutrientLevel {

@@ -14,6 +14,8 @@ describe('statistics-diet-nutrition', () => {
     { bean: { calorie: 250 }, energy: '热量：250大卡=1046千焦', tip: '约等于0.06斤，也约等于行走6250步' },
     { bean: { calorie: '12.5' }, energy: '热量：12.5大卡=52.3千焦', tip: '约等于行走313步' },
     { bean: { calorie: 0 }, energy: '热量：0大卡=0千焦', tip: null },
+    // A day's sum as a server may add it up.
+    { bean: { calorie: 120.10000000000001 }, energy: '热量：120.1大卡=502.5千焦', tip: '约等于0.03斤，也约等于行走3003步' },
     { bean: null, energy: '热量：0大卡=0千焦', tip: null },
     { bean: undefined, energy: '热量：0大卡=0千焦', tip: null },
   ])('energy line and tip for $bean', ({ bean, energy, tip }) => {
@@ -26,6 +28,10 @@ describe('statistics-diet-nutrition', () => {
     { bean: { protein: 3, fat: 1.5, carbohydrate: 20, na: 120, sugar: 6 }, cells: ['蛋白质：3克', '脂肪：1.5克', '碳水：20克', '钠：120毫克', '糖：6克'] },
     { bean: { protein: 3, fat: 1.5, carbohydrate: 20, na: 120, sugar: 0 }, cells: ['蛋白质：3克', '脂肪：1.5克', '碳水：20克', '钠：120毫克'] },
     { bean: null, cells: ['蛋白质：0克', '脂肪：0克', '碳水：0克', '钠：0毫克'] },
+    {
+      bean: { protein: 0.1 + 0.2, fat: 3.5999999999999996, carbohydrate: '20.50', na: 120.00000000000001, sugar: 1.1 + 2.2 },
+      cells: ['蛋白质：0.3克', '脂肪：3.6克', '碳水：20.50克', '钠：120毫克', '糖：3.3克'],
+    },
   ])('cells for $bean', ({ bean, cells }) => {
     const w = card(bean)
     expect(w.findAll('.cell-text').map((c) => c.text())).toEqual(cells)

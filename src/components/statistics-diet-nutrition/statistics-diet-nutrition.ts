@@ -2,7 +2,7 @@
 // and the nutrient cells.
 
 import type { NutritionDay } from '@/common/diet-statistics'
-import { KJ_PER_KCAL, readNumber } from '@/utils/numbers'
+import { KJ_PER_KCAL, decimalsText, displayFigure, figureText, readNumber } from '@/utils/numbers'
 
 export type { NutritionDay }
 
@@ -11,22 +11,15 @@ const KCAL_PER_JIN = 3850
 /** Kilocalories burnt by one step of walking. */
 const KCAL_PER_STEP = 0.04
 
-/** A whole number as it is, any other rounded to `digits` decimals, printed without trailing zeros. */
-export function roundedText(value: number, digits: number): string {
-  if (Number.isInteger(value)) return String(value)
-  const f = 10 ** digits
-  return String(Math.round(value * f) / f)
-}
-
 const kcal = (value: unknown): number => readNumber(value) ?? 0
 
-export const kcal2kj = (calorie: unknown): string => roundedText(kcal(calorie) * KJ_PER_KCAL, 1)
-export const kcal2weight = (calorie: unknown): string => roundedText(kcal(calorie) / KCAL_PER_JIN, 2)
-export const kcal2step = (calorie: unknown): string => roundedText(kcal(calorie) / KCAL_PER_STEP, 0)
+export const kcal2kj = (calorie: unknown): string => decimalsText(kcal(calorie) * KJ_PER_KCAL, 1)
+export const kcal2weight = (calorie: unknown): string => figureText(kcal(calorie) / KCAL_PER_JIN)
+export const kcal2step = (calorie: unknown): string => decimalsText(kcal(calorie) / KCAL_PER_STEP, 0)
 
-/** The figure as received, "0" when there is none. */
+/** The figure as received, "0" when there is none; a sum's binary noise is not printed. */
 export function shownFigure(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value)
+  return displayFigure(value) || '0'
 }
 
 export function energyLine(bean: NutritionDay | null | undefined): string {
@@ -60,7 +53,7 @@ export function nutritionCells(bean: NutritionDay | null | undefined): Nutrition
   ]
   const sugar = bean?.sugar
   if (sugar !== undefined && sugar !== null && sugar !== '' && Number(sugar) !== 0) {
-    cells.push({ icon: '/static/icon_item_sugar.png', text: `糖：${sugar}克` })
+    cells.push({ icon: '/static/icon_item_sugar.png', text: `糖：${shownFigure(sugar)}克` })
   }
   return cells
 }

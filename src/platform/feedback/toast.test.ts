@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { showToast, hideToast, showLoading, hideLoading } from './toast'
+import { showToast, hideToast, showLoading, hideLoading, hideLoadingOf } from './toast'
 import { ICON_ERROR, ICON_SUCCESS } from './icons'
 import { notifyPageUnloaded, setTopPageReader } from '../navigation/page-watch'
 
@@ -85,7 +85,7 @@ describe('toast and loading share one slot', () => {
 
 describe('timing', () => {
   it('a toast goes by itself after its duration', async () => {
-    showToast({ title: '收藏成功', icon: 'none', duration: 30 })
+    showToast({ title: '收藏成功', icon: 'none', duration: 300 })
     await onScreen()
     await vi.waitFor(() => expect(shown()).toHaveLength(0), { timeout: 1000 })
   })
@@ -171,6 +171,22 @@ describe('touches', () => {
       showLoading({ title: '登录中...' })
       await onScreen()
       notifyPageUnloaded(unloaded)
+      await vi.waitFor(() => expect(shown()).toHaveLength(left))
+    } finally {
+      setTopPageReader(() => undefined)
+    }
+  })
+
+  it.each([
+    ['its own page', 7, 0],
+    ['another page', 8, 1],
+    ['no page', undefined, 1],
+  ])('hideLoadingOf from %s', async (_name, asker, left) => {
+    setTopPageReader(() => 7)
+    try {
+      showLoading({ title: '提交中...' })
+      await onScreen()
+      hideLoadingOf(asker)
       await vi.waitFor(() => expect(shown()).toHaveLength(left))
     } finally {
       setTopPageReader(() => undefined)

@@ -120,3 +120,11 @@ export function showLoading(options: ShowLoadingOptions = {}): void {
 export function hideLoading(): void {
   release('loading')
 }
+
+/**
+ * Removes the loading indicator only when the page `owner` showed it (undefined: one shown
+ * while no page was open), so an answer for one screen never lifts another screen's mask.
+ */
+export function hideLoadingOf(owner: number | undefined): void {
+  if (slot?.kind === 'loading' && slot.owner === owner) release('loading')
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { captureElement } from './capture'
+import { captureElement, groundColor } from './capture'
 import { getTempFile } from './temp-files'
 
 const domToBlob = vi.hoisted(() => vi.fn())
@@ -26,6 +26,19 @@ describe('captureElement', () => {
     expect(ok).toMatchObject({ width: 375, height: 2000 })
     expect(getTempFile(ok!.tempFilePath)?.blob.type).toBe('image/png')
     el.remove()
+  })
+
+  it('fills under the copy with the colour the element is seen on', () => {
+    const page = document.createElement('div')
+    page.style.backgroundColor = 'rgb(245, 246, 250)'
+    const card = document.createElement('div')
+    card.style.backgroundColor = 'rgba(0, 0, 0, 0)'
+    const own = document.createElement('div')
+    own.style.backgroundColor = 'rgb(255, 245, 245)'
+    page.append(card, own)
+    document.body.appendChild(page)
+    expect([groundColor(card), groundColor(own), groundColor(document.body)]).toEqual(['rgb(245, 246, 250)', 'rgb(255, 245, 245)', '#ffffff'])
+    page.remove()
   })
 
   it('fails without an element, and when rendering fails', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, FOCUS_GRACE_MS, type ChooseImageOptions } from './choose-image'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { chooseImage, CHOOSE_IMAGE_NOT_PICTURE, CHOOSE_IMAGE_TOO_LARGE, FOCUS_GRACE_MS, MAX_PICTURE_BYTES, type ChooseImageOptions } from './choose-image'
 import { getTempFile } from './temp-files'
 
 const compressImage = vi.hoisted(() => vi.fn())
@@ -33,6 +33,23 @@ async function flush(): Promise<void> {
 }
 
 const photo = (name = 'shot.png', size = 2000) => new File([new Uint8Array(size)], name, { type: 'image/png' })
+
+// jsdom's Blob has no arrayBuffer(); the picker reads a picture's header with it.
+const ownArrayBuffer = Object.getOwnPropertyDescriptor(Blob.prototype, 'arrayBuffer')
+beforeAll(() => {
+  Blob.prototype.arrayBuffer = function (this: Blob) {
+    return new Promise<ArrayBuffer>((resolve, reject) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(reader.result as ArrayBuffer)
+      reader.onerror = () => reject(reader.error)
+      reader.readAsArrayBuffer(this)
+    })
+  }
+})
+afterAll(() => {
+  if (ownArrayBuffer) Object.defineProperty(Blob.prototype, 'arrayBuffer', ownArrayBuffer)
+  else delete (Blob.prototype as Partial<Blob>).arrayBuffer
+})
 
 beforeEach(() => {
   inputs = []
@@ -161,11 +178,42 @@ describe('chooseImage', () => {
     await vi.waitFor(() => expect(second.success).toHaveBeenCalledOnce())
   })
 
-  it('fails when only files that are not pictures were chosen', async () => {
-    const { success, fail, input } = open({ count: 1 })
-    pick(input, [new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' })])
-    await vi.waitFor(() => expect(fail).toHaveBeenCalledExactlyOnceWith({ errMsg: 'chooseImage:fail no image chosen' }))
-    expect(success).not.toHaveBeenCalled()
+  /** A PNG whose header says width × height. */
+  function pngOf(width: number, height: number): File {
+    const bytes = new Uint8Array(64)
+    const view = new DataView(bytes.buffer)
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+    view.setUint32(16, width)
+    view.setUint32(20, height)
+    return new File([bytes], 'big.png', { type: 'image/png' })
+  }
+  function sized(bytes: number): File {
+    const file = photo('huge.png')
+    Object.defineProperty(file, 'size', { value: bytes })
+    return file
+  }
+
+  it.each<[string, () => File, string]>([
+    ['a file that is no picture', () => new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' }), CHOOSE_IMAGE_NOT_PICTURE],
+    ['an empty picture', () => photo('empty.png', 0), CHOOSE_IMAGE_NOT_PICTURE],
+    ['a picture over 25 MB', () => sized(MAX_PICTURE_BYTES + 1), CHOOSE_IMAGE_TOO_LARGE],
+    ['a picture over 50 M pixels by its header', () => pngOf(10_000, 5_001), CHOOSE_IMAGE_TOO_LARGE],
+  ])('refuses %s, even beside good ones, with compression or without', async (_name, bad, errMsg) => {
+    for (const sizeType of [['original'], ['compressed']] as const) {
+      const { success, fail, input } = open({ count: 3, sizeType: [...sizeType] })
+      pick(input, [photo('a.png'), bad()])
+      await vi.waitFor(() => expect(fail).toHaveBeenCalledExactlyOnceWith({ errMsg }))
+      expect(success).not.toHaveBeenCalled()
+    }
+    expect(compressImage).not.toHaveBeenCalled()
+  })
+
+  it('takes a picture at the limits, and one whose header it cannot read', async () => {
+    const { success, fail, input } = open({ count: 3, sizeType: ['original'] })
+    pick(input, [pngOf(10_000, 5_000), sized(MAX_PICTURE_BYTES), photo('unknown.png')])
+    await vi.waitFor(() => expect(success).toHaveBeenCalledOnce())
+    expect(success.mock.calls[0][0].tempFilePaths).toHaveLength(3)
+    expect(fail).not.toHaveBeenCalled()
   })
 
   it('fails at once without a user gesture, opening nothing', async () => {

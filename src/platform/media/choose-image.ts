@@ -7,6 +7,7 @@ import { interceptBack } from '../navigation/back-interceptors'
 import { compressImage, jpegName } from './compress'
 import type { CropKit } from './crop-pick'
 import { loadImage } from './image-decode'
+import { readHeaderSize } from './image-header'
 import { getTempFile, registerTempFile } from './temp-files'
 
 const log = createLogger('platform/media')
@@ -75,11 +76,27 @@ function isPictureFile(file: File): boolean {
   return !file.type || file.type.toLowerCase().startsWith('image/')
 }
 
+/**
+ * Why a picked file is refused before anything decodes it, or null: no picture by its type,
+ * empty, or over the byte or pixel limit (the pixels read from its header). The crop step
+ * refuses these too, and then what does not decode.
+ */
+async function refusalOf(file: File): Promise<string | null> {
+  if (!isPictureFile(file) || file.size === 0) return CHOOSE_IMAGE_NOT_PICTURE
+  if (file.size > MAX_PICTURE_BYTES) return CHOOSE_IMAGE_TOO_LARGE
+  const header = await readHeaderSize(file).catch(() => null)
+  return header && header.width * header.height > MAX_PICTURE_PIXELS ? CHOOSE_IMAGE_TOO_LARGE : null
+}
+
 async function deliver(files: File[], count: number, compress: boolean, o: ChooseImageOptions): Promise<void> {
-  const picked = files.filter(isPictureFile).slice(0, count)
-  if (picked.length === 0) {
-    settleFail(o, { errMsg: 'chooseImage:fail no image chosen' })
-    return
+  const picked = files.slice(0, count)
+  // One refused file fails the pick, so the user hears why instead of missing a picture.
+  for (const file of picked) {
+    const refused = await refusalOf(file)
+    if (refused) {
+      settleFail(o, { errMsg: refused })
+      return
+    }
   }
   const tempFiles: ChosenImageFile[] = []
   // One at a time: full-size camera pictures are large.
@@ -99,7 +116,7 @@ async function deliver(files: File[], count: number, compress: boolean, o: Choos
 const cropKit: CropKit = {
   settleFail,
   settleSuccess,
-  isPictureFile,
+  refusalOf,
   loadImage,
   jpegName,
   registerTempFile,
@@ -107,7 +124,7 @@ const cropKit: CropKit = {
   host: feedbackHost,
   interceptBack,
   errors: { cancelled: CHOOSE_IMAGE_CANCELLED, notPicture: CHOOSE_IMAGE_NOT_PICTURE, tooLarge: CHOOSE_IMAGE_TOO_LARGE },
-  limits: { bytes: MAX_PICTURE_BYTES, pixels: MAX_PICTURE_PIXELS },
+  maxPixels: MAX_PICTURE_PIXELS,
 }
 
 export function chooseImage(options: ChooseImageOptions = {}): void {

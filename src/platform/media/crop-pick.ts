@@ -4,7 +4,6 @@
 import type { Callbacks } from '../feedback/callbacks'
 import type { ChooseImageCrop, ChooseImageOptions, ChooseImageSuccess } from './choose-image'
 import { openCropView } from './crop-view'
-import { readHeaderSize } from './image-header'
 
 /**
  * What the crop step uses of the picker's own modules, handed in by the picker: a chunk loaded
@@ -13,7 +12,8 @@ import { readHeaderSize } from './image-header'
 export interface CropKit {
   settleFail(o: Callbacks<ChooseImageSuccess>, error: { errMsg: string }): void
   settleSuccess(o: Callbacks<ChooseImageSuccess>, result: ChooseImageSuccess): void
-  isPictureFile(file: File): boolean
+  /** The picker's refusal before decoding (its `errMsg`), or null. */
+  refusalOf(file: File): Promise<string | null>
   loadImage(blob: Blob): Promise<HTMLImageElement>
   jpegName(name: string): string
   registerTempFile(blob: Blob, name?: string): string
@@ -23,7 +23,8 @@ export interface CropKit {
   /** Lets the crop view take the back key. */
   interceptBack(fn: () => boolean): () => void
   errors: { cancelled: string; notPicture: string; tooLarge: string }
-  limits: { bytes: number; pixels: number }
+  /** The most pixels a decoded picture may have. */
+  maxPixels: number
 }
 
 function cropSize(crop: ChooseImageCrop): { width: number; height: number; quality: number } | null {
@@ -40,20 +41,16 @@ function canvasJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | 
 }
 
 export async function deliverCropped(file: File, crop: ChooseImageCrop, o: ChooseImageOptions, kit: CropKit): Promise<void> {
-  const { settleFail, settleSuccess, errors, limits } = kit
+  const { settleFail, settleSuccess, errors } = kit
   const out = cropSize(crop)
   if (!out) {
     settleFail(o, { errMsg: 'chooseImage:fail invalid crop size' })
     return
   }
-  if (!kit.isPictureFile(file)) {
-    settleFail(o, { errMsg: errors.notPicture })
-    return
-  }
   // Size first, from the bytes and the header: decoding a huge picture could exhaust memory.
-  const header = await readHeaderSize(file).catch(() => null)
-  if (file.size > limits.bytes || (header && header.width * header.height > limits.pixels)) {
-    settleFail(o, { errMsg: errors.tooLarge })
+  const refused = await kit.refusalOf(file)
+  if (refused) {
+    settleFail(o, { errMsg: refused })
     return
   }
   let img: HTMLImageElement
@@ -67,7 +64,7 @@ export async function deliverCropped(file: File, crop: ChooseImageCrop, o: Choos
     settleFail(o, { errMsg: errors.notPicture })
     return
   }
-  if (img.naturalWidth * img.naturalHeight > limits.pixels) {
+  if (img.naturalWidth * img.naturalHeight > kit.maxPixels) {
     settleFail(o, { errMsg: errors.tooLarge })
     return
   }

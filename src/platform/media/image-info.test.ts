@@ -6,8 +6,8 @@ import { getTempFile, registerTempFile } from './temp-files'
 const loadImage = vi.hoisted(() => vi.fn())
 vi.mock('./image-decode', () => ({ loadImage }))
 const released = vi.hoisted(() => [] as string[])
-vi.mock('./temp-url', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./temp-url')>()
+vi.mock('./temp-files', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./temp-files')>()
   return {
     ...real,
     releaseTempFile: (id: string) => {

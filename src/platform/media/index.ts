@@ -1,7 +1,6 @@
 // Temporary files, picking and previewing pictures, saving to the album, the scanner view.
 export * from './temp-files'
-// Shadows the plain one of temp-files: releasing a file also revokes its object URL.
-export { releaseTempFile, tempFileUrl } from './temp-url'
+export { tempFileUrl } from './temp-url'
 export {
   chooseImage,
   type ChooseImageOptions,

@@ -3,9 +3,7 @@
 // temporary file, as a phone would read or download them.
 import { isHttpUrl } from '../web-address'
 import { downloadFile } from '../network/download'
-import { getTempFile, registerTempFile } from './temp-files'
-import { isTempFileId } from './temp-files'
-import { releaseTempFile } from './temp-url'
+import { getTempFile, isTempFileId, registerTempFile, releaseTempFile } from './temp-files'
 
 export interface Picture {
   blob: Blob

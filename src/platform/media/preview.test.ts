@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { previewImage } from './preview'
-import { registerTempFile } from './temp-files'
-import { releaseTempFile, tempFileUrl } from './temp-url'
+import { registerTempFile, releaseTempFile } from './temp-files'
+import { tempFileUrl } from './temp-url'
 
 const showViewer = vi.hoisted(() => vi.fn())
 vi.mock('./preview-viewer', () => ({ showViewer }))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getTempFile, registerTempFile, releaseTempFile } from './temp-files'
+import { notifyPageUnloaded, setTopPageReader } from '../navigation/page-watch'
+import { getTempFile, registerTempFile, releaseTempFile, watchTempFileRelease } from './temp-files'
 
 describe('temp files', () => {
   it('maps a fresh opaque id to the Blob and its name', () => {
@@ -22,5 +23,25 @@ describe('temp files', () => {
     const id = registerTempFile(new Blob(['x']))
     releaseTempFile(id)
     expect(getTempFile(id)).toBeUndefined()
+  })
+
+  it('goes with the page that made it: files of other pages and of no page stay', () => {
+    const heard: string[] = []
+    watchTempFileRelease((id) => heard.push(id))
+    let top: number | undefined
+    setTopPageReader(() => top)
+    try {
+      const none = registerTempFile(new Blob(['a']))
+      top = 7
+      const mine = [registerTempFile(new Blob(['b'])), registerTempFile(new Blob(['c']))]
+      top = 8
+      const above = registerTempFile(new Blob(['d']))
+      notifyPageUnloaded(7)
+      expect(mine.map(getTempFile)).toEqual([undefined, undefined])
+      expect(heard).toEqual(mine)
+      expect([none, above].map((id) => !!getTempFile(id))).toEqual([true, true])
+    } finally {
+      setTopPageReader(() => undefined)
+    }
   })
 })

@@ -1,5 +1,8 @@
 // Temporary files: opaque ids ("tmp://<uuid>") standing for Blobs held in memory, so
-// a picture can travel through route queries and uploads without a real path.
+// a picture can travel through route queries and uploads without a real path. A file
+// belongs to the page on top when it was made and is released when that page unloads;
+// screens hand files only to the pages they open, which close before their opener.
+import { topPageId, watchPageUnload } from '../navigation/page-watch'
 
 export interface TempFile {
   blob: Blob
@@ -7,7 +10,18 @@ export interface TempFile {
 }
 
 const PREFIX = 'tmp://'
-const files = new Map<string, TempFile>()
+/** `owner`: the page that made the file; none when no page was open. */
+const files = new Map<string, TempFile & { owner?: number }>()
+const releaseWatchers = new Set<(id: string) => void>()
+
+let watching = false
+function watchOwners(): void {
+  if (watching) return
+  watching = true
+  watchPageUnload((pageId) => {
+    for (const [id, file] of files) if (file.owner === pageId) releaseTempFile(id)
+  })
+}
 
 function newId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID()
@@ -23,8 +37,9 @@ function defaultName(blob: Blob): string {
 
 /** Keeps `blob` and answers its id; `name` is the file name an upload gives it. */
 export function registerTempFile(blob: Blob, name?: string): string {
+  watchOwners()
   const id = PREFIX + newId()
-  files.set(id, { blob, name: name || defaultName(blob) })
+  files.set(id, { blob, name: name || defaultName(blob), owner: topPageId() })
   return id
 }
 
@@ -40,5 +55,10 @@ export function getTempFile(id: string): TempFile | undefined {
 
 /** Forgets `id`; its Blob is freed once nothing else holds it. */
 export function releaseTempFile(id: string): void {
-  files.delete(id)
+  if (files.delete(id)) for (const fn of releaseWatchers) fn(id)
+}
+
+/** `fn` hears every released id (the object URLs handed out for it go with it). */
+export function watchTempFileRelease(fn: (id: string) => void): void {
+  releaseWatchers.add(fn)
 }

@@ -1,8 +1,14 @@
 // Object URLs for temporary files, so an <img> can show a picked picture. One URL per
 // file, revoked when the file is released.
-import { getTempFile, isTempFileId, releaseTempFile as forgetTempFile } from './temp-files'
+import { getTempFile, isTempFileId, watchTempFileRelease } from './temp-files'
 
 const urls = new Map<string, string>()
+
+watchTempFileRelease((id) => {
+  const url = urls.get(id)
+  if (url) URL.revokeObjectURL(url)
+  urls.delete(id)
+})
 
 /**
  * An address an <img> can show for `src`: the object URL of a temporary file ("" once the
@@ -19,14 +25,4 @@ export function tempFileUrl(src: string): string {
     urls.set(src, url)
   }
   return url
-}
-
-/** Forgets `id` and revokes the object URL handed out for it. */
-export function releaseTempFile(id: string): void {
-  const url = urls.get(id)
-  if (url) {
-    URL.revokeObjectURL(url)
-    urls.delete(id)
-  }
-  forgetTempFile(id)
 }

@@ -30,5 +30,7 @@ export {
   usePageState,
   useEvent,
   currentPage,
+  answeringPage,
   type PagePresence,
+  type AnsweringPage,
 } from './lifecycle'

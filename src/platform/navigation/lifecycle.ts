@@ -50,16 +50,30 @@ export interface PagePresence {
   isTop(): boolean
 }
 
+/** The page an answer acts for, as it knows it. */
+export interface AnsweringPage extends PagePresence {
+  /** Undefined when no page was open, which then counts as always there and on top. */
+  readonly id: number | undefined
+}
+
+/**
+ * The page a request's answer acts for, fixed when the request starts: `owner` (the page
+ * whose setup made the caller), else the page on top at that moment.
+ */
+export function answeringPage(owner?: PageRecord): AnsweringPage {
+  const page = owner ?? topPage()
+  if (!page) return { id: undefined, isAlive: () => true, isTop: () => true }
+  const isAlive = () => page.state !== 'unloaded'
+  return { id: page.id, isAlive, isTop: () => isAlive() && topPage() === page }
+}
+
 /**
  * Whether the page this is called in (from its setup or any component inside it) is still
  * there. Outside a page, the calling component counts as the page.
  */
 export function usePageState(): PagePresence {
   const page = currentPage()
-  if (page) {
-    const isAlive = () => page.state !== 'unloaded'
-    return { isAlive, isTop: () => isAlive() && topPage() === page }
-  }
+  if (page) return answeringPage(page)
   let mounted = true
   if (getCurrentInstance()) onUnmounted(() => (mounted = false))
   return { isAlive: () => mounted, isTop: () => mounted }

@@ -36,6 +36,7 @@ describe('trend option set', () => {
     expect((trendOption(DAYS, 1) as any).series[0].data).toEqual([3, 0.5, 7])
     expect(option.xAxis).toMatchObject({ type: 'category', name: '时间', nameLocation: 'middle', axisTick: { show: false }, axisLine: { show: false } })
     expect(option.grid).toEqual({ left: 4, right: '2%', bottom: 44, top: 10 })
+    expect(option.tooltip.valueFormatter(12.299999999999999)).toBe('12.3')
     expect(option.series[0]).toMatchObject({ type: 'line', smooth: true, lineStyle: { color: '#38D785' }, emphasis: { focus: 'series' } })
   })
 })

@@ -1,6 +1,7 @@
 // The period trend card: its six nutrient tabs and the line chart's option set.
 import type { EChartsCoreOption } from 'echarts/core'
 import type { NutritionDay, NutritionDayEntry } from '@/common/diet-statistics'
+import { displayFigure } from '@/utils/numbers'
 
 export type { NutritionDayEntry }
 
@@ -48,7 +49,8 @@ export function trendOption(days: readonly NutritionDayEntry[], index: number): 
   const field = tabAt(index).field
   return {
     grid: { left: 4, right: '2%', bottom: 44, top: 10 },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
+    // The engine prints a day's sum as it is; a person writes 12.3, not 12.299999999999999.
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, valueFormatter: (v: unknown) => displayFigure(v) },
     xAxis: {
       type: 'category',
       name: '时间',

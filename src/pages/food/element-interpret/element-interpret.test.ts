@@ -116,16 +116,25 @@ describe('additive interpretation', () => {
     expect(wrapper.find('.group').text()).toBe('14类 - 饮料类')
   })
 
-  it('shows two tabs without literature and the starting state until the answer', async () => {
+  it('shows nothing of the additive until its record is in; a record without level shows no level word', async () => {
     const { wrapper } = openScreen(Screen, { name: '柠檬酸' })
-    expect(wrapper.find('.level-word').text()).toBe('需要谨慎')
-    expect(wrapper.find('.level-block').classes('framed')).toBe(false)
-    expect(wrapper.find('.content-card').exists()).toBe(false)
-    expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['综合介绍', '安全用量'])
-    api.calls[0].success({ ...SUCRALOSE, literatures: [] })
+    expect(wrapper.find('.header-card').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('需要谨慎')
+    api.calls[0].success({ ...SUCRALOSE, riskLevel: '', literatures: [] })
     await flushPromises()
+    expect(wrapper.find('.header-card .name').text()).toBe('三氯蔗糖')
+    expect(wrapper.find('.level-block').exists()).toBe(false)
     expect(wrapper.findAll('.tab').map((t) => t.text())).toEqual(['综合介绍', '安全用量'])
     expect(vi.mocked(platform.hideLoading)).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['D', '需要谨慎', true],
+    ['E', '需要谨慎', false],
+  ])('level %s reads %s (colour %s)', async (riskLevel, word, framed) => {
+    const { wrapper } = await answered({ ...SUCRALOSE, riskLevel })
+    expect(wrapper.find('.level-word').text()).toBe(word)
+    expect(wrapper.find('.level-block').classes('framed')).toBe(framed)
   })
 
   it.each([
@@ -138,15 +147,23 @@ describe('additive interpretation', () => {
     expect(wrapper.find('.interpret-empty').text()).toContain('未知暂未收录该原料的详细信息可能是由于内容不明确或其他情况！')
     expect(wrapper.find('.header-card').exists()).toBe(false)
     expect(wrapper.find('.tab').exists()).toBe(false)
+    expect(wrapper.find('.interpret-empty button').exists()).toBe(false)
   })
 
-  it('keeps the starting state after a failure and hides the loading indicator', async () => {
+  it('a failed load shows the empty card with "重新加载", which asks again', async () => {
     const { wrapper } = openScreen(Screen, { name: '柠檬酸' })
     api.calls[0].fail({ errMsg: 'request:fail' })
     await flushPromises()
     expect(vi.mocked(platform.hideLoading)).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.header-card').exists()).toBe(true)
+    expect(wrapper.find('.header-card').exists()).toBe(false)
+    expect(wrapper.find('.interpret-empty').text()).toContain('柠檬酸暂未收录该原料的详细信息')
+    await wrapper.find('.interpret-empty button').trigger('click')
+    expect(api.calls.map((c) => c.name)).toEqual(['柠檬酸', '柠檬酸'])
+    expect(vi.mocked(platform.showLoading)).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.interpret-empty').exists()).toBe(false)
+    api.calls[1].success(SUCRALOSE)
+    await flushPromises()
+    expect(wrapper.find('.level-word').text()).toBe('较为安全')
   })
 
   it('asks for nothing without a name, and an answer after leaving acts for nobody', async () => {

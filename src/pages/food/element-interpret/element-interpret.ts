@@ -71,8 +71,10 @@ const LEVEL_LOOKS: Record<string, { word: string; color: string; tag: LevelLook[
   D: { word: '需要谨慎', color: '#FF6D6D', tag: { color: '#FF6D6D', borderColor: '#FF6D6D', backgroundColor: '#FFF5F5' } },
 }
 
+export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** The look of a level; a record without one shows no level word at all. */
 export function levelLook(riskLevel: unknown): LevelLook {
+  if (!present(riskLevel)) return { word: '', color: null, tag: LEVEL_LOOKS.D.tag }
   return levelStyle<LevelLook>(LEVEL_LOOKS, riskLevel, { word: LEVEL_LOOKS.D.word, color: null, tag: LEVEL_LOOKS.D.tag })
 }
-
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

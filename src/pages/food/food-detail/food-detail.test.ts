@@ -6,7 +6,7 @@ import {
   isEan13,
   isSpecialSupplyOne,
   nutritionMissing,
-  parseScanRecord,
+  readBackResult,
   sharePopupUrl,
   stateBlock,
   supplyUrl,
@@ -56,16 +56,25 @@ describe('routes and checks', () => {
     expect([1, '1', 0, '0', true, undefined].map(isSpecialSupplyOne)).toEqual([true, true, false, false, false, false])
   })
 
-  it('reads the scan hand-off, or nothing for a missing or broken one', () => {
-    expect(parseScanRecord('{"id":"1"}')).toEqual({ id: '1' })
-    expect([parseScanRecord(''), parseScanRecord('{oops'), parseScanRecord('[1]'), parseScanRecord(3)]).toEqual([null, null, null, null])
-  })
-
   it('handles the first "onBackResult" always, one 2 s later not, one 3.1 s later again', () => {
     expect(handlesBackResult(5_000, 0)).toBe(true)
     expect(handlesBackResult(7_000, 5_000)).toBe(false)
     expect(handlesBackResult(8_000, 5_000)).toBe(false)
     expect(handlesBackResult(8_100, 5_000)).toBe(true)
+  })
+})
+
+describe('readBackResult', () => {
+  it.each<[string, unknown, ReturnType<typeof readBackResult>]>([
+    ['a supply with its task', { isRefresh: false, msg: '提交成功！', isSpecialSupply: 1, extractTask: 'T9', foodId: '1' }, { task: 'T9', refresh: false, specialSupply: 1 }],
+    ['an error report leaves the task alone', { isRefresh: false, msg: '反馈成功！', foodId: '1' }, { task: null, refresh: false, specialSupply: undefined }],
+    ['a supply answered without a task', { isSpecialSupply: 1, extractTask: '' }, { task: null, refresh: false, specialSupply: 1 }],
+    ['the invite code refresh', { isRefresh: true, msg: '绑定成功' }, { task: null, refresh: true, specialSupply: undefined }],
+    ['a refresh wins over a supplement', { isRefresh: true, isSpecialSupply: 1, extractTask: 'T1' }, { task: 'T1', refresh: true, specialSupply: undefined }],
+    ['nothing', undefined, { task: null, refresh: false, specialSupply: undefined }],
+    ['text', 'x', { task: null, refresh: false, specialSupply: undefined }],
+  ])('%s', (_name, payload, plan) => {
+    expect(readBackResult(payload)).toEqual(plan)
   })
 })
 

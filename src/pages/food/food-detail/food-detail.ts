@@ -1,6 +1,7 @@
 // The food detail's rules: which state block a record shows, the routes it opens, the gate of
 // "onBackResult", the usage events, the barcode check and the task poller.
 import type { FoodRecord } from '@/common/food-record'
+import type { BackResult } from '@/utils/back-result'
 import { buildQuery } from '@/platform'
 import { ingredientListUrl as ingredientListOf } from '@/utils/food-routes'
 
@@ -106,15 +107,22 @@ export function isEan13(code: unknown): code is string {
   return (10 - (sum % 10)) % 10 === digits[12]
 }
 
-/** Reads the scan record handed over as JSON text; null when it is missing or unreadable. */
-export function parseScanRecord(text: unknown): FoodRecord | null {
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as FoodRecord) : null
-  } catch {
-    return null
-  }
+/** What an "onBackResult" asks of the screen; a payload that is no object asks nothing. */
+export interface BackResultPlan {
+  /** The task to follow from now on; null leaves a running task alone. */
+  task: string | null
+  /** Fetch the food again. */
+  refresh: boolean
+  /** Set (not refreshing): follow the task as a supplement, reloading through the scan endpoint. */
+  specialSupply: unknown
+}
+
+export function readBackResult(payload: unknown): BackResultPlan {
+  const e = payload && typeof payload === 'object' ? (payload as BackResult) : {}
+  const raw = e.extractTask
+  const task = (typeof raw === 'string' && raw !== '') || (typeof raw === 'number' && Number.isFinite(raw)) ? String(raw) : null
+  const refresh = e.isRefresh === true
+  return { task, refresh, specialSupply: refresh ? undefined : e.isSpecialSupply }
 }
 
 export interface PollerDeps {

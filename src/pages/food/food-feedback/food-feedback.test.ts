@@ -9,6 +9,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
+import { createUploadLedger } from '@/components/image-uploader/pending-uploads'
 import { checkReport, createFoodFeedbackForm, exampleOf, headingOf, photoTitleOf, type FoodFeedbackState } from './food-feedback'
 
 const report = (over: Partial<FoodFeedbackState>): FoodFeedbackState => ({ id: '1', type: 0, checkIndex: -1, content: '', images: [], ...over })
@@ -51,10 +52,11 @@ describe('food error report', () => {
 describe('food error report form', () => {
   beforeEach(() => Object.values(platform).forEach((f) => f.mockReset()))
 
-  it('sends once, then hands "反馈成功！" to the screen below and goes back', () => {
+  it('sends once, then hands "反馈成功！" to the screen that opened it and goes back', () => {
     const calls: unknown[][] = []
     const food = { httpFoodFeedback: vi.fn((...a: unknown[]) => calls.push(a)) }
-    const f = createFoodFeedbackForm({ food, page: { isAlive: () => true, isTop: () => true } })
+    const opener = { emit: vi.fn() }
+    const f = createFoodFeedbackForm({ food, page: { isAlive: () => true, isTop: () => true }, uploads: createUploadLedger(), opener })
     f.load({ id: '6934567000040', type: '1' })
     f.state.content = '配料表少了一项'
     f.onUploadSuccess(['https://img/p.png'])
@@ -63,7 +65,9 @@ describe('food error report form', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0].slice(0, 4)).toEqual(['6934567000040', [2], '配料表少了一项', ['https://img/p.png']])
     ;(calls[0][4] as () => void)()
-    expect(platform.$emit).toHaveBeenCalledWith('onBackResult', { isRefresh: false, msg: '反馈成功！' })
+    const result = { isRefresh: false, msg: '反馈成功！', foodId: '6934567000040' }
+    expect(opener.emit).toHaveBeenCalledWith('onBackResult', result)
+    expect(platform.$emit).toHaveBeenCalledWith('onBackResult', result)
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 })

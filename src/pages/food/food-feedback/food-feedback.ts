@@ -1,8 +1,10 @@
 // Reporting an error in a food: the kinds a general report offers, the checks before
 // sending and the scope codes each kind sends.
 import { reactive } from 'vue'
-import { $emit, hideLoading, navigateBack, showLoading, showToast, type PagePresence } from '@/platform'
+import { hideLoading, navigateBack, showLoading, showToast, type EventChannel, type PagePresence } from '@/platform'
+import { sendBackResult } from '@/utils/back-result'
 import type { FoodApi } from '@/api/FoodApi'
+import { createUploadWait, type PendingUploads } from '@/components/image-uploader/pending-uploads'
 import type { AppConfig } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
 
@@ -71,10 +73,15 @@ export function checkReport(state: FoodFeedbackState): { scopes: number[] } | { 
 export interface FoodFeedbackDeps {
   food: Pick<FoodApi, 'httpFoodFeedback'>
   page: PagePresence
+  /** The screen's photos still uploading: "提交" waits for them. */
+  uploads: PendingUploads
+  /** The opener's side of the event channel: the screen the result is for. */
+  opener?: Pick<EventChannel, 'emit'>
 }
 
 export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
   const state = reactive<FoodFeedbackState>({ id: '', type: 0, checkIndex: -1, content: '', images: [] })
+  const uploads = createUploadWait(deps.uploads, deps.page)
   let sending = false
   let done = false
 
@@ -90,7 +97,7 @@ export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
   }
 
   function onClickSubmit(): void {
-    if (sending || done) return
+    if (sending || done || uploads.defer(onClickSubmit)) return
     const checked = checkReport(state)
     if ('problem' in checked) {
       showToast({ title: checked.problem, icon: 'none' })
@@ -108,7 +115,7 @@ export function createFoodFeedbackForm(deps: FoodFeedbackDeps) {
         hideLoading()
         if (!deps.page.isTop()) return
         done = true
-        $emit('onBackResult', { isRefresh: false, msg: '反馈成功！' })
+        sendBackResult(deps.opener, state.id, { isRefresh: false, msg: '反馈成功！' })
         void navigateBack()
       },
       () => {

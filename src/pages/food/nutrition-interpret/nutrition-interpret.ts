@@ -1,5 +1,5 @@
 // The raw-material interpretation's number format and its reference-value box.
-import { KJ_PER_KCAL } from '@/utils/numbers'
+import { KJ_PER_KCAL, displayFigure } from '@/utils/numbers'
 
 /** A value the backend gave (0 and -1 included); missing, null and "" are not given. */
 export function isPresent(v: unknown): boolean {
@@ -7,11 +7,7 @@ export function isPresent(v: unknown): boolean {
 }
 
 /** Whole numbers as digits, others to two decimals without trailing zeros; non-numbers unchanged. */
-export function formatNum(v: unknown): string {
-  if (typeof v !== 'number' || !Number.isFinite(v)) return String(v)
-  if (Number.isInteger(v)) return String(v)
-  return String(Number(v.toFixed(2)))
-}
+export const formatNum = displayFigure
 
 const isNoValue = (v: unknown) => v === -1 || v === '-1'
 

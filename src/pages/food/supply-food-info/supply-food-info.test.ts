@@ -11,6 +11,7 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...platform }))
 
+import { createUploadLedger } from '@/components/image-uploader/pending-uploads'
 import {
   applyQuery,
   applyRecord,
@@ -106,7 +107,7 @@ describe('supply form', () => {
       httpGetFoodDetail: vi.fn(),
       httpFoodSupply: vi.fn((...args: unknown[]) => calls.push({ args: args.slice(0, 5), success: args[5] as never, fail: args[6] as never })),
     }
-    const f = createSupplyForm({ food, page: { isAlive: () => true, isTop: () => top } })
+    const f = createSupplyForm({ food, page: { isAlive: () => true, isTop: () => top }, uploads: createUploadLedger() })
     return { f, food, calls }
   }
 
@@ -139,6 +140,21 @@ describe('supply form', () => {
     f.onClickSubmit()
     expect(platform.showToast).toHaveBeenCalledWith({ title: '请上传封面图', icon: 'none' })
     expect(calls).toEqual([])
+  })
+
+  it('hands the task to the screen that opened it, naming the food, then goes back', () => {
+    const opener = { emit: vi.fn() }
+    const calls: Array<(a: unknown) => void> = []
+    const food = { httpGetFoodDetail: vi.fn(), httpFoodSupply: vi.fn((...args: unknown[]) => calls.push(args[5] as never)) }
+    const f = createSupplyForm({ food, page: { isAlive: () => true, isTop: () => true }, uploads: createUploadLedger(), opener })
+    f.load({ id: '6934567000101', type: '1', isHaveCover: '1' })
+    f.onIngredientsUploaded(['i'])
+    f.onClickSubmit()
+    calls[0]({ extractTask: 'T9' })
+    const result = { isRefresh: false, msg: '提交成功！', isSpecialSupply: 1, extractTask: 'T9', foodId: '6934567000101' }
+    expect(opener.emit).toHaveBeenCalledWith('onBackResult', result)
+    expect(platform.$emit).toHaveBeenCalledWith('onBackResult', result)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('an answer after the user left neither navigates nor emits', () => {

@@ -2,7 +2,6 @@
 // sending, what is sent, and where the screen goes with the extraction task.
 import { reactive } from 'vue'
 import {
-  $emit,
   buildQuery,
   createLogger,
   hideLoading,
@@ -10,12 +9,15 @@ import {
   redirectTo,
   showLoading,
   showToast,
+  type EventChannel,
   type PagePresence,
 } from '@/platform'
 import type { FoodApi } from '@/api/FoodApi'
+import { createUploadWait, type PendingUploads } from '@/components/image-uploader/pending-uploads'
 import type { FoodRecord } from '@/common/food-record'
 import type { FoodSupplyResult } from '@/common/records'
 import { decodeQueryValue, queryWholeNumber } from '@/utils/query-value'
+import { sendBackResult } from '@/utils/back-result'
 
 const log = createLogger('pages/food/supply-food-info')
 
@@ -172,10 +174,15 @@ export function outcomeOf(state: SupplyState, extractTask: unknown): SupplyOutco
 export interface SupplyDeps {
   food: Pick<FoodApi, 'httpGetFoodDetail' | 'httpFoodSupply'>
   page: PagePresence
+  /** The screen's photos still uploading: "提交" waits for them. */
+  uploads: PendingUploads
+  /** The opener's side of the event channel: the screen the result is for. */
+  opener?: Pick<EventChannel, 'emit'>
 }
 
 export function createSupplyForm(deps: SupplyDeps) {
   const state = reactive(initialState()) as SupplyState
+  const uploads = createUploadWait(deps.uploads, deps.page)
   let sending = false
   let done = false
 
@@ -211,7 +218,7 @@ export function createSupplyForm(deps: SupplyDeps) {
   }
 
   function onClickSubmit(): void {
-    if (sending || done) return
+    if (sending || done || uploads.defer(onClickSubmit)) return
     const submission = buildSubmission(state)
     if ('problem' in submission) {
       showToast({ title: submission.problem, icon: 'none' })
@@ -235,7 +242,7 @@ export function createSupplyForm(deps: SupplyDeps) {
         if ('redirect' in outcome) {
           void redirectTo({ url: outcome.redirect })
         } else {
-          $emit('onBackResult', outcome.backResult)
+          sendBackResult(deps.opener, state.id, outcome.backResult)
           void navigateBack()
         }
       },

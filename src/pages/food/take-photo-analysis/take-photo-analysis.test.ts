@@ -156,7 +156,7 @@ describe('tabs, sharing and the hand-off', () => {
     const r = await shown()
     r.screen.openIngredientList(1)
     expect(platform.setStorageSync).toHaveBeenCalledWith('foodJson', expect.stringContaining('"燕麦脆"'))
-    expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: `/pages/food/inigredient-list/inigredient-list?id=${PHOTO.id}&index=1&type=%E6%8B%8D%E7%85%A7%E9%A3%9F%E5%93%81%E8%AF%A6%E6%83%85` })
+    expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: `/pages/food/inigredient-list/inigredient-list?id=${PHOTO.id}&index=1&type=${encodeURIComponent('拍照食品详情')}` })
     r.screen.openNutritionDetail()
     expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: `/pages/food/nutrition-detail/nutrition-detail?id=${PHOTO.id}` })
   })

@@ -1,7 +1,7 @@
 // The photo analysis screen's logic: which way the screen loads, reading the upload's answer,
 // the failure line, the routes it opens and the usage events.
 import { reactive } from 'vue'
-import type { FoodRecord } from '@/common/food-record'
+import { parseFoodRecordJson, type FoodRecord } from '@/common/food-record'
 import type { RecommendPage } from '@/common/records'
 import { buildQuery, hideLoading, navigateTo, showLoading, showToast, type PagePresence } from '@/platform'
 import type { FoodPoster } from '@/components/share-poster/use-food-poster'
@@ -26,17 +26,7 @@ export const TAB_LIST = [
 export type LoadingStatus = 0 | 1 | 2
 
 /** The analysed record in the upload's answer: a JSON object with an id, else null. */
-export function parsePhotoAnswer(text: unknown): FoodRecord | null {
-  if (typeof text !== 'string') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-    const id = (value as { id?: unknown }).id
-    return (typeof id === 'string' && id !== '') || typeof id === 'number' ? (value as FoodRecord) : null
-  } catch {
-    return null
-  }
-}
+export const parsePhotoAnswer = parseFoodRecordJson
 
 /**
  * The failed panel's second line: the backend's message for an HTTP error (empty when it gave

@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { hideLoading, navigateBack, showLoading, showToast, type PagePresence } from '@/platform'
 import type { UserApi } from '@/api/UserApi'
+import { createUploadWait, type PendingUploads } from '@/components/image-uploader/pending-uploads'
 
 export const MIN_LENGTH = 10
 /** The box's own bound: a long complaint fits, a pasted page does not. */
@@ -25,10 +26,13 @@ export interface FeedbackDeps {
   user: Pick<UserApi, 'httpUserFeedback'>
   timer: { setTimeout(fn: () => void, ms: number): unknown }
   page: PagePresence
+  /** The screen's photos still uploading: "提交" waits for them. */
+  uploads: PendingUploads
 }
 
 export function createFeedbackForm(deps: FeedbackDeps) {
   const state = reactive({ content: '', imgs: [] as string[], barCode: '' })
+  const uploads = createUploadWait(deps.uploads, deps.page)
   let sending = false
   let sent = false
 
@@ -37,7 +41,7 @@ export function createFeedbackForm(deps: FeedbackDeps) {
   }
 
   function onClickSubmit(): void {
-    if (sending || sent) return
+    if (sending || sent || uploads.defer(onClickSubmit)) return
     const problem = contentProblem(state.content)
     if (problem) {
       showToast({ title: problem, icon: 'none' })

@@ -2,7 +2,7 @@
 // and album pictures.
 import { chooseImage } from '../choose-image'
 import { getTempFile } from '../temp-files'
-import { releaseTempFile } from '../temp-url'
+import { releaseTempFile } from '../temp-files'
 import { applyTorch, applyZoom, openBackCamera, releaseStream } from './camera'
 import { createDecoder } from './decoder'
 import type { Frame } from './scan-loop'
@@ -19,7 +19,8 @@ function pickAlbumPicture(): Promise<Blob | null> {
   return new Promise((resolve) => {
     chooseImage({
       count: 1,
-      sizeType: ['compressed'],
+      // As chosen: a recompressed copy costs time and loses the detail a small code needs.
+      sizeType: ['original'],
       sourceType: ['album'],
       success: (res) => {
         const path = res.tempFilePaths[0]

@@ -1,14 +1,13 @@
-// Decodes frames with the zxing reader off the main thread. The wasm file is part of our
-// build (imported as an address), never fetched from elsewhere.
+// Decodes frames and pictures with the zxing reader off the main thread. The wasm file is
+// part of our build (imported as an address), never fetched from elsewhere.
 /// <reference lib="webworker" />
-import { prepareZXingModule, readBarcodes, type ReadResult } from 'zxing-wasm/reader'
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import type { WorkerAnswer, WorkerRequest } from './decoder'
-import type { DecodedCode } from './types'
+import { FRAME_PASSES, PICTURE_PASSES, firstValidCode, type CopySpec, type PassCopy } from './decode-passes'
+import { placeCopy, stretchContrast } from './picture-copies'
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
-
-const LABELS: Record<string, string> = { EAN13: 'EAN-13', EAN8: 'EAN-8', Code128: 'Code 128' }
 
 function post(a: WorkerAnswer): void {
   scope.postMessage(a)
@@ -23,39 +22,42 @@ loaded.then(
   (err: unknown) => post({ id: 0, loadError: String((err as Error)?.message ?? err) }),
 )
 
-let surface: OffscreenCanvas | null = null
-let context: OffscreenCanvasRenderingContext2D | null = null
+// Camera frames come one after another at the same size: their surface is kept.
+let frameSurface: OffscreenCanvasRenderingContext2D | null = null
 
-function pixels(frame: ImageBitmap): ImageData {
+function framePixels(frame: ImageBitmap): ImageData {
   const { width, height } = frame
-  if (!surface || surface.width !== width || surface.height !== height) {
-    surface = new OffscreenCanvas(width, height)
-    context = surface.getContext('2d', { willReadFrequently: true })
+  if (!frameSurface || frameSurface.canvas.width !== width || frameSurface.canvas.height !== height) {
+    frameSurface = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true })
   }
-  context!.drawImage(frame, 0, 0)
-  return context!.getImageData(0, 0, width, height)
+  frameSurface!.drawImage(frame, 0, 0)
+  return frameSurface!.getImageData(0, 0, width, height)
 }
 
-function toCode(r: ReadResult): DecodedCode {
-  const p = r.position
-  return {
-    text: r.text,
-    format: LABELS[r.format] ?? r.format,
-    points: [p.topLeft, p.topRight, p.bottomRight, p.bottomLeft].map((q) => ({ x: q.x, y: q.y })),
-  }
+/** A copy of the picture as a pass asks for it, drawn on a canvas of its own. */
+function pictureCopy(picture: ImageBitmap, spec: CopySpec): PassCopy<ImageData> {
+  const place = placeCopy(picture.width, picture.height, spec)
+  const context = new OffscreenCanvas(place.width, place.height).getContext('2d', { willReadFrequently: true })!
+  context.imageSmoothingQuality = 'high'
+  context.setTransform(...place.transform)
+  context.drawImage(picture, 0, 0)
+  const image = context.getImageData(0, 0, place.width, place.height)
+  if (spec.stretch) stretchContrast(image)
+  return { image, toSource: place.toSource }
 }
 
 scope.onmessage = async (e: MessageEvent<WorkerRequest>) => {
-  const { id, frame, formats } = e.data
+  const { id, frame, formats, kind } = e.data
   try {
     await loaded
-    const image = pixels(frame)
-    const results = await readBarcodes(image, {
-      formats: formats as never,
-      maxNumberOfSymbols: 1,
-      tryHarder: true,
-    })
-    post({ id, codes: results.filter((r) => r.isValid).map(toCode) })
+    const picture = kind === 'picture'
+    const code = await firstValidCode(
+      picture ? PICTURE_PASSES : FRAME_PASSES,
+      formats,
+      (spec) => (picture ? pictureCopy(frame, spec) : { image: framePixels(frame), toSource: (p) => p }),
+      (image, options) => readBarcodes(image, options),
+    )
+    post({ id, codes: code ? [code] : [] })
   } catch (err) {
     post({ id, error: String((err as Error)?.message ?? err) })
   } finally {

@@ -2,15 +2,19 @@
 // every wanted format, else the zxing reader in a module worker. Both take a frame as an
 // ImageBitmap, which they own from then on (closed after use).
 import { createLogger } from '../../log'
+import { isWellFormedCode } from './check-digit'
 import { detectorFormats, zxingFormats, type DecodedCode } from './types'
 
 const log = createLogger('platform/scanner')
 
+/** A camera frame (one fast try; the next frame is the retry) or a picture the user chose (every try). */
+export type DecodeKind = 'frame' | 'picture'
+
 export interface Decoder {
   /** Settles when the decoder can work; rejects when it cannot load. */
   readonly ready: Promise<void>
-  /** The codes in a frame (empty when none); the bitmap is closed. */
-  decode(frame: ImageBitmap): Promise<DecodedCode[]>
+  /** The codes in a frame or picture (empty when none); the bitmap is closed. */
+  decode(frame: ImageBitmap, kind?: DecodeKind): Promise<DecodedCode[]>
   dispose(): void
 }
 
@@ -54,7 +58,9 @@ function nativeDecoder(formats: readonly string[]): Decoder {
     async decode(frame) {
       try {
         const found = await detector.detect(frame)
-        return found.map((b) => ({ text: b.rawValue, format: FORMAT_LABELS[b.format] ?? b.format, points: b.cornerPoints.map((p) => ({ x: p.x, y: p.y })) }))
+        return found
+          .map((b) => ({ text: b.rawValue, format: FORMAT_LABELS[b.format] ?? b.format, points: b.cornerPoints.map((p) => ({ x: p.x, y: p.y })) }))
+          .filter((c) => isWellFormedCode(c.format, c.text))
       } finally {
         frame.close()
       }
@@ -64,7 +70,7 @@ function nativeDecoder(formats: readonly string[]): Decoder {
 }
 
 /** Messages between the view and the decoding worker. */
-export type WorkerRequest = { id: number; frame: ImageBitmap; formats: string[] }
+export type WorkerRequest = { id: number; frame: ImageBitmap; formats: string[]; kind: DecodeKind }
 export type WorkerAnswer = { id: number; codes: DecodedCode[] } | { id: number; error: string } | { id: 0; ready: true } | { id: 0; loadError: string }
 
 function workerDecoder(formats: readonly string[]): Decoder {
@@ -100,11 +106,11 @@ function workerDecoder(formats: readonly string[]): Decoder {
 
   return {
     ready,
-    decode(frame) {
+    decode(frame, kind = 'frame') {
       const id = nextId++
       return new Promise<DecodedCode[]>((resolve, reject) => {
         pending.set(id, { resolve, reject })
-        const msg: WorkerRequest = { id, frame, formats: wanted }
+        const msg: WorkerRequest = { id, frame, formats: wanted, kind }
         worker.postMessage(msg, [frame])
       })
     },

@@ -50,6 +50,8 @@ interface Rig {
   results: ScanDetail[]
   errors: unknown[]
   decodes: number
+  /** How each decode was asked for: a camera frame or a picture. */
+  kinds: Array<string | undefined>
   inFlight: number
   maxInFlight: number
   /** What the next decodes answer. */
@@ -69,12 +71,13 @@ function track(caps: Record<string, unknown>) {
 function rig(over: Partial<ScannerDeps> = {}, interval = 3000): Rig {
   const { clock, advance } = fakeClock()
   const waiting: Array<() => void> = []
-  const r = { results: [], errors: [], decodes: 0, inFlight: 0, maxInFlight: 0, answer: [], hold: false } as unknown as Rig
+  const r = { results: [], errors: [], decodes: 0, kinds: [], inFlight: 0, maxInFlight: 0, answer: [], hold: false } as unknown as Rig
   r.release = () => waiting.splice(0).forEach((f) => f())
   const decoder: Decoder = {
     ready: Promise.resolve(),
-    decode: async (frame) => {
+    decode: async (frame, kind) => {
       r.decodes++
+      r.kinds.push(kind)
       r.inFlight++
       r.maxInFlight = Math.max(r.maxInFlight, r.inFlight)
       if (r.hold) await new Promise<void>((res) => waiting.push(res))
@@ -254,6 +257,8 @@ describe('album pictures', () => {
     expect(r.results).toHaveLength(1)
     await r.scanner.decodeAlbumImage()
     expect(r.results.map((d) => [d.status, d.result, d.msg])).toEqual([[1, CODE.text, ''], [1, CODE.text, '']])
+    // The camera frame gets the fast pass, the album picture every pass.
+    expect(r.kinds).toEqual([undefined, 'picture'])
 
     r.answer = []
     await r.scanner.decodeAlbumImage()

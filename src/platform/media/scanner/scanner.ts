@@ -32,7 +32,7 @@ export interface ScannerDeps {
   applyZoom(track: MediaStreamTrack | undefined, zoom: number): Promise<boolean>
   /** The current picture of the video, or null while it shows none. */
   grabFrame(video: HTMLVideoElement): Promise<Frame | null>
-  /** One compressed picture from the album; null when the picker was cancelled. */
+  /** One picture from the album as chosen; null when the picker was cancelled. */
   pickAlbumPicture(): Promise<Blob | null>
   /** A picture file as a bitmap; rejects when it is no picture. */
   decodePicture(blob: Blob): Promise<ImageBitmap>
@@ -164,7 +164,7 @@ export class Scanner {
       frame = { width: bitmap.width, height: bitmap.height }
       const decoder = await this.decoder
       await decoder.ready
-      codes = await decoder.decode(bitmap)
+      codes = await decoder.decode(bitmap, 'picture')
     } catch (err) {
       log.log('picture not decoded: ' + String((err as Error)?.message ?? err))
     }

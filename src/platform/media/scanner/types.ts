@@ -51,6 +51,11 @@ export function zxingFormats(formats: readonly string[]): string[] {
   return formats.map((f) => ZXING_NAMES[f]).filter((f): f is string => !!f)
 }
 
+/** Our name of a format the zxing reader names ("EAN13" → "EAN-13"); other names stay as they are. */
+export function zxingLabel(name: string): string {
+  return Object.keys(ZXING_NAMES).find((label) => ZXING_NAMES[label] === name) ?? name
+}
+
 /** The formats as BarcodeDetector names them; unknown names are dropped. */
 export function detectorFormats(formats: readonly string[]): string[] {
   return formats.map((f) => DETECTOR_NAMES[f]).filter((f): f is string => !!f)

@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       assetsInlineLimit: 0,
       manifest: true,
+      // The chart engine (about 520 kB before gzip) is one lazy chunk that only the diary loads.
+      chunkSizeWarningLimit: 600,
       rolldownOptions: {
         output: {
           // Every screen of the second package travels in one chunk; what it

@@ -26,6 +26,9 @@ const visible = (phone: Phone, selector: string) => phone.page.locator(selector)
 
 async function arrive(phone: Phone, route: string): Promise<void> {
   await expect.poll(() => visibleRoute(phone)).toBe(route)
+  // Until it has opened, a pushed screen takes no taps; Playwright would retry its next tap
+  // with the screen scrolled elsewhere, and the table would check another state.
+  await phone.page.locator('.page-shield').waitFor({ state: 'detached' })
 }
 
 /** Through the search to the food's detail (an unscored food's supply screen), as a user finds a food by name. */

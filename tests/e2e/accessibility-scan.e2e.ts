@@ -122,31 +122,6 @@ describe('signed in, the camera filming a known food', () => {
       },
     },
     {
-      screen: '拍照分析 · 分析中',
-      reach: async (phone) => {
-        // Held until the check is done, so the analysing panel stays.
-        await phone.page.route('**/api/app/image-food/upload-images', () => new Promise(() => undefined))
-        await analyse(phone, await labelPhoto(phone))
-        await screenOf(phone, PHOTO).getByText('正在全力进行『配料分析』').waitFor()
-      },
-    },
-    { screen: '拍照分析', reach: analysed },
-    {
-      screen: '拍照分析 · 更多',
-      reach: async (phone) => {
-        await analysed(phone)
-        await screenOf(phone, PHOTO).getByRole('button', { name: '更多' }).click()
-        await phone.page.getByRole('menuitem').first().waitFor()
-      },
-    },
-    {
-      screen: '拍照分析 · 处理失败',
-      reach: async (phone) => {
-        await analyse(phone, { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) })
-        await screenOf(phone, PHOTO).getByText('食品处理失败').waitFor({ timeout: 15_000 })
-      },
-    },
-    {
       screen: '扫一扫演示',
       reach: demo('/pages/scan/ovu-scan-view-demo/ovu-scan-view-demo', (phone) => phone.page.getByText('"result":"6934567000019"').first().waitFor({ timeout: 10_000 })),
     },
@@ -209,6 +184,32 @@ describe('signed in, the camera filming no code', () => {
         await photoTab(phone)
         await phone.page.getByRole('button', { name: /前往拍照/ }).click()
         await phone.page.getByRole('dialog', { name: '相机权限说明' }).getByText('使用相机的目的是拍摄食品配料信息').waitFor()
+      },
+    },
+    // The photo rows use no camera: one that films a known food opens its sheet over the tab.
+    {
+      screen: '拍照分析 · 分析中',
+      reach: async (phone) => {
+        // Held until the check is done, so the analysing panel stays.
+        await phone.page.route('**/api/app/image-food/upload-images', () => new Promise(() => undefined))
+        await analyse(phone, await labelPhoto(phone))
+        await screenOf(phone, PHOTO).getByText('正在全力进行『配料分析』').waitFor()
+      },
+    },
+    { screen: '拍照分析', reach: analysed },
+    {
+      screen: '拍照分析 · 更多',
+      reach: async (phone) => {
+        await analysed(phone)
+        await screenOf(phone, PHOTO).getByRole('button', { name: '更多' }).click()
+        await phone.page.getByRole('menuitem').first().waitFor()
+      },
+    },
+    {
+      screen: '拍照分析 · 处理失败',
+      reach: async (phone) => {
+        await analyse(phone, { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 7) })
+        await screenOf(phone, PHOTO).getByText('食品处理失败').waitFor({ timeout: 15_000 })
       },
     },
     { screen: '扫码 · 未收录条码', reach: scanDialog({ format: 'ean13', code: '9787115428028' }, '条码：9787115428028') },

@@ -18,7 +18,11 @@ const ROWS = [
 
 /** Holds a row down long enough for a long press. */
 async function longPress(phone: Phone, text: string) {
-  const box = (await record(phone).getByText(text, { exact: true }).boundingBox())!
+  const row = record(phone).getByText(text, { exact: true })
+  // A raw press waits for nothing: first the row must take pointer input (a screen just pushed
+  // takes none while it opens).
+  await row.click({ trial: true })
+  const box = (await row.boundingBox())!
   await phone.page.mouse.move(box.x + 10, box.y + 10)
   await phone.page.mouse.down()
   await phone.page.waitForTimeout(800)

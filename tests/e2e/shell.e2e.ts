@@ -52,6 +52,8 @@ describe('later launches on Android', () => {
   })
 
   it('goes back one page per press of the browser\'s back button', async () => {
+    const before = `${phone.baseURL}/static/app/bg_splash.png`
+    await phone.page.goto(before)
     await phone.open('/')
     await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
     await phone.navigate('navigateTo', '/pages/mine/help/help')
@@ -64,15 +66,9 @@ describe('later launches on Android', () => {
     // The bar's back arrow and the browser's history stay in step.
     await phone.page.locator('.page-frame[data-route="pages/mine/help/help"] .nav-back').click()
     await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
+    // Back on the home tab leaves the app, to the page the browser showed before it.
     await phone.page.goBack()
-    await expect.poll(() => phone.page.url()).toBe('about:blank')
-  })
-
-  it('leaves the app on back from the home tab', async () => {
-    await phone.open('/')
-    await expect.poll(() => visibleRoute(phone)).toBe('pages/tabbar/home/home')
-    await phone.page.goBack()
-    await expect.poll(() => phone.page.url()).toBe('about:blank')
+    await expect.poll(() => phone.page.url()).toBe(before)
   })
 })
 
@@ -93,6 +89,17 @@ describe('first launch on iOS', () => {
     await phone.page.getByText('同意并接受').click()
     await expect.poll(() => visibleRoute(phone)).toBe('pages/guide/guide')
     expect(await phone.page.evaluate(() => localStorage.getItem('pricacyAgree'))).toBe('1')
+  })
+
+  it('the dialog takes the focus without a ring; a key\'s focus on a control draws one', async () => {
+    await phone.open('/')
+    const outline = () => phone.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement
+      return `${el.className}: ${getComputedStyle(el).outlineStyle}`
+    })
+    await expect.poll(outline).toBe('privacy-card: none')
+    await phone.page.keyboard.press('Tab')
+    await expect.poll(outline).toBe('privacy-link-row: solid')
   })
 
   it('declining explains how to leave and keeps the dialog', async () => {

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Popup } from 'vant'
 import IDialog from './i-dialog.vue'
 import IDialogSuccess from '@/components/i-dialog-success/i-dialog-success.vue'
 import IDialogTip from '@/components/i-dialog-tip/i-dialog-tip.vue'
+import { takeBackPress } from '@/platform/navigation/back-interceptors'
+
+// An open dialog left mounted would keep its hold on the back key.
+enableAutoUnmount(afterEach)
 
 type DialogApi = { open(): void; openDialog(code: number): void; close(): void }
 
@@ -52,6 +56,21 @@ describe.each([
     expect(openWhenEmitted).toBe(false)
     expect(w.emitted(event)).toEqual([args])
     expect(isOpen(w)).toBe(true)
+  })
+
+  it.each([
+    { showClose: true, event: 'onClickBack', args: [[103]] },
+    { showClose: false, event: 'onClickMask', args: [[]] },
+  ])('the back key closes it (showClose $showClose: $event), once, even with maskClick false', async ({ showClose, event, args }) => {
+    const w = make({ showClose, maskClick: false })
+    api(w).openDialog(103)
+    await nextTick()
+    expect(takeBackPress()).toBe(true)
+    await nextTick()
+    expect(isOpen(w)).toBe(false)
+    expect(w.emitted(event)).toEqual(args)
+    // Closed, it leaves the next back press to the screen.
+    expect(takeBackPress()).toBe(false)
   })
 
   it('open() after openDialog(104) hands back 104', async () => {

@@ -1,8 +1,9 @@
 // What the i-dialog family shares: its inputs, the code it was opened with and the
 // order of closing and reporting, so that an owner may reopen it from its own event.
 // A closing popup stays tappable through its leave animation; each opening reports at
-// most one closing tap.
+// most one closing tap. While one is open, the back key closes it and the screen stays.
 import { ref } from 'vue'
+import { useBackClose } from '@/platform'
 
 /** The one code the dialogs give a meaning of their own: the note turns red. */
 export const CODE_RED_NOTE = 104
@@ -41,11 +42,13 @@ export interface CodeDialogEmit {
 /**
  * One popup's openings. `closeThen(report)` closes and then reports, once per opening:
  * taps that arrive while the popup is closed or leaving do nothing. It closes first, so an
- * owner that opens it again from the report keeps it open.
+ * owner that opens it again from the report keeps it open. The back key runs `onBack`
+ * (by default a close that reports nothing).
  */
-export function useOpening() {
+export function useOpening(onBack?: () => void) {
   const visible = ref(false)
   let open = false
+  useBackClose(() => visible.value, () => (onBack ?? close)())
 
   function show(): void {
     visible.value = true
@@ -67,8 +70,14 @@ export function useOpening() {
   return { visible, show, close, closeThen, whileOpen }
 }
 
-export function useCodeDialog(props: { readonly maskClick: boolean; readonly barCode: string }, emit: CodeDialogEmit) {
-  const { visible, show, close, closeThen, whileOpen } = useOpening()
+export function useCodeDialog(
+  props: { readonly maskClick: boolean; readonly showClose: boolean; readonly barCode: string },
+  emit: CodeDialogEmit,
+) {
+  // The back key is the back button, or a closing mask tap where the dialog draws no back button.
+  const { visible, show, close, closeThen, whileOpen } = useOpening(() =>
+    props.showClose ? onClickBack() : closeThen(() => emit('onClickMask')),
+  )
   // Kept from one openDialog to the next; open() reuses it.
   const code = ref(0)
 

@@ -29,6 +29,7 @@ export {
   useTimer,
   usePageState,
   useEvent,
+  useBackClose,
   currentPage,
   answeringPage,
   type PagePresence,

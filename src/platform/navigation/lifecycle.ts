@@ -1,8 +1,9 @@
 // Page life-cycle composables. They attach to the page they are called in, from the
 // page's own setup or from any component inside it.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, onUnmounted, watch, type InjectionKey } from 'vue'
 import { $off, $on, type EventChannel, type Listener } from '../events'
 import { topPage } from './navigator'
+import { interceptBack } from './back-interceptors'
 import type { HookName, PageRecord } from './page'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('vorsilo-page')
@@ -139,4 +140,35 @@ export function useTimer() {
 export function useEvent(name: string, fn: Listener): void {
   $on(name, fn)
   onUnmounted(() => $off(name, fn))
+}
+
+/**
+ * An overlay of the page (a dialog, a sheet, a pop-up): while `isOpen()` holds and its page is
+ * on top, the back key and Escape call `close` instead of leaving the screen.
+ */
+export function useBackClose(isOpen: () => boolean, close: () => void): void {
+  const page = currentPage()
+  let release: (() => void) | null = null
+  const stop = watch(
+    isOpen,
+    (open) => {
+      if (open && !release) {
+        release = interceptBack(() => {
+          close()
+          return true
+        }, page?.id)
+      } else if (!open && release) {
+        release()
+        release = null
+      }
+    },
+    // At once: a second back press right after the close must reach the page.
+    { immediate: true, flush: 'sync' },
+  )
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      stop()
+      release?.()
+    })
+  }
 }

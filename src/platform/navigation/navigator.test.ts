@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '../host/PageHost.vue'
 import { $emit } from '../events'
@@ -16,7 +16,7 @@ import {
   switchTab,
   backWithinScreen,
 } from './navigator'
-import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useEvent, useTimer, usePageState, useOpenerEventChannel, type PagePresence } from './lifecycle'
+import { onHide, onLoad, onReady, onShow, onUnload, onBackPress, useBackClose, useEvent, useTimer, usePageState, useOpenerEventChannel, type PagePresence } from './lifecycle'
 import type { NavigatorConfig, PageRoute } from './types'
 import { interceptBack } from './back-interceptors'
 
@@ -71,6 +71,18 @@ const replier = defineComponent({
   },
 })
 
+/** The load of the route "slow" waits for `gate`; "broken" never loads. */
+let gate: Promise<void> = Promise.resolve()
+
+/** A screen with a sheet that is open until the back key closes it. */
+const sheetOpen = ref(false)
+const withSheet = defineComponent({
+  setup() {
+    useBackClose(() => sheetOpen.value, () => (sheetOpen.value = false))
+    return () => h('div', sheetOpen.value ? 'sheet' : 'screen')
+  },
+})
+
 function route(path: string, extra: Partial<PageRoute> = {}, comp = screen(path)): PageRoute {
   return { path, title: path, flags: {}, load: async () => ({ default: comp }), ...extra }
 }
@@ -105,6 +117,9 @@ const config: NavigatorConfig = {
     route('replier', {}, replier),
     route('prober', {}, prober),
     route('keyboard', { flags: { keyboardResize: true } }),
+    route('sheet', {}, withSheet),
+    route('slow', { load: async () => (await gate, { default: screen('slow') }) }),
+    route('broken', { load: () => Promise.reject(new Error('chunk failed')) }),
   ],
 }
 
@@ -390,6 +405,27 @@ describe('overlays on the back key', () => {
     expect(stackPaths()).toEqual(['splash'])
   })
 
+  it('an open overlay of the top page closes first; one on a page below never takes the press', async () => {
+    const back = async () => {
+      await navigateBack()
+      await settled()
+      return [sheetOpen.value, stackPaths()]
+    }
+    sheetOpen.value = true
+    navigateTo({ url: '/sheet' })
+    await settled()
+    expect(await back()).toEqual([false, ['splash', 'sheet']])
+    expect(await back()).toEqual([false, ['splash']])
+
+    navigateTo({ url: '/sheet' })
+    await settled()
+    sheetOpen.value = true
+    navigateTo({ url: '/a' })
+    await settled()
+    expect(await back()).toEqual([true, ['splash', 'sheet']])
+    expect(await back()).toEqual([false, ['splash', 'sheet']])
+  })
+
   it('Escape over a dialog closes what back would close, never the page or the app', async () => {
     navigateTo({ url: '/a' })
     await settled()
@@ -408,5 +444,71 @@ describe('overlays on the back key', () => {
     await settled()
     expect(stackPaths()).toEqual(['splash'])
     expect(exitApp).not.toHaveBeenCalled()
+  })
+})
+
+describe('one screen per tap', () => {
+  /** A control whose tap pushes `url`, as a screen's entry does. */
+  function entry(url: string, fail?: (res: { errMsg: string }) => void): HTMLButtonElement {
+    const button = document.createElement('button')
+    button.addEventListener('click', () => navigateTo({ url, fail }))
+    document.body.append(button)
+    return button
+  }
+
+  afterEach(() => document.querySelectorAll('body > button').forEach((b) => b.remove()))
+
+  it('refuses taps while a push is pending, then opens the next tap; code still queues', async () => {
+    let open!: () => void
+    gate = new Promise((r) => (open = r))
+    const refused = vi.fn()
+    const slow = entry('/slow', refused)
+    const other = entry('/a', refused)
+    slow.click()
+    slow.click()
+    other.click()
+    open()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'slow'])
+    expect(refused.mock.calls).toEqual([[{ errMsg: 'navigateTo:fail another page is opening' }], [{ errMsg: 'navigateTo:fail another page is opening' }]])
+
+    other.click()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'slow', 'a'])
+    // Pushes asked for by code are no taps: they run one after the other.
+    navigateTo({ url: '/b' })
+    navigateTo({ url: '/c' })
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'slow', 'a', 'b', 'c'])
+  })
+
+  it.each(['/broken', '/nowhere', '/home'])('a push of %s that fails lets the next tap open', async (url) => {
+    const failed = vi.fn()
+    entry(url, failed).click()
+    await settled()
+    expect(failed).toHaveBeenCalledTimes(1)
+    entry('/a').click()
+    await settled()
+    expect(stackPaths()).toEqual(['splash', 'a'])
+  })
+
+  it('lays a shield over the stack while the pushed page opens, for 300 ms', async () => {
+    vi.useFakeTimers()
+    try {
+      navigateTo({ url: '/a' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      expect(wrapper.find('.page-shield').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(wrapper.find('.page-shield').exists()).toBe(false)
+      // The end of its animation ends it too, as where a stopped clock holds the timer up.
+      navigateTo({ url: '/b' })
+      await vi.advanceTimersByTimeAsync(0)
+      await settled()
+      await wrapper.find('.page-shield').trigger('animationend')
+      expect(wrapper.find('.page-shield').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -2,10 +2,12 @@
 import { nextTick, shallowReactive, shallowRef } from 'vue'
 import { EventChannel, type Listener } from '../events'
 import { exitApp } from '../device'
+import { setHistoryExit } from '../device/exit'
 import { PageRecord } from './page'
 import { takeBackPress } from './back-interceptors'
 import { parsePageUrl } from './url'
 import { notifyPageUnloaded, setTopPageReader } from './page-watch'
+import { claimPush, resetOpeningForTests, startOpening } from './opening'
 import type { NavCallbacks, NavigatorConfig, PageRoute } from './types'
 
 interface State {
@@ -73,6 +75,15 @@ function settle<T>(name: string, p: Promise<T>, cb: NavCallbacks): Promise<T> {
   )
 }
 
+/** Answers a call with a failure without a warning: refusing it is the expected outcome. */
+function refuse(name: string, reason: string, cb: NavCallbacks): void {
+  const res = { errMsg: `${name}:fail ${reason}` }
+  void Promise.resolve().then(() => {
+    cb.fail?.(res)
+    cb.complete?.(res)
+  })
+}
+
 function resolveRoute(name: string, url: string) {
   const { path, query } = parsePageUrl(url)
   const route = state.routes.get(path)
@@ -134,6 +145,8 @@ function unloadAll() {
 
 let ignorePops = 0
 let historyOn = false
+/** The browser showed a page in this tab before the app: leaving the app goes back to it. */
+let pageBefore = false
 // Our own history.go() moves arrive later as popstate; the next push waits for them.
 let rewound: (() => void) | null = null
 
@@ -162,6 +175,15 @@ function historyRewind(steps: number): Promise<void> {
   })
 }
 
+/** Goes back past the app's entries to the page before it; false when there is none. */
+function leaveThroughHistory(): boolean {
+  if (!historyOn || !pageBefore) return false
+  const at: unknown = history.state?.vorsilo
+  // From the entry we stand on, past the guard entry (-1) below the first page.
+  history.go(-((typeof at === 'number' ? at : historyDepth()) + 2))
+  return true
+}
+
 function onPopState(ev: PopStateEvent) {
   if (ignorePops > 0) {
     ignorePops--
@@ -188,6 +210,8 @@ export function installNavigator(cfg: NavigatorConfig, opts: { history?: boolean
   state.routes = new Map(cfg.routes.map((r) => [r.path, r]))
   if (opts.history !== false && typeof window !== 'undefined' && !historyOn) {
     historyOn = true
+    pageBefore = history.length > 1
+    setHistoryExit(leaveThroughHistory)
     // A guard entry below the first page lets the back button reach the app instead of leaving it.
     history.replaceState({ vorsilo: -1 }, '')
     history.pushState({ vorsilo: 0 }, '')
@@ -200,19 +224,33 @@ export interface NavigateToOptions extends NavCallbacks {
   events?: Record<string, Listener>
 }
 
-/** Opens a page on top. Returns the opener's side of the new page's event channel at once. */
+/**
+ * Opens a page on top. Returns the opener's side of the new page's event channel at once.
+ * A tap while another push is pending opens nothing (`opening.ts`).
+ */
 export function navigateTo(opts: NavigateToOptions): EventChannel {
   const [opener, opened] = EventChannel.pair(opts.events)
+  const release = claimPush()
+  if (!release) {
+    refuse('navigateTo', 'another page is opening', opts)
+    return opener
+  }
   void settle(
     'navigateTo',
     enqueue(async () => {
-      const { route, query } = resolveRoute('navigateTo', opts.url)
-      if (isTab(route.path)) throw new Error('can not navigateTo a tabbar page')
-      const rec = await create(route, query, opts.url, opened)
-      hide(top())
-      state.stack.push(rec)
-      historyPush()
-      await enter(rec)
+      try {
+        const { route, query } = resolveRoute('navigateTo', opts.url)
+        if (isTab(route.path)) throw new Error('can not navigateTo a tabbar page')
+        const rec = await create(route, query, opts.url, opened)
+        hide(top())
+        state.stack.push(rec)
+        historyPush()
+        startOpening()
+        release()
+        await enter(rec)
+      } finally {
+        release()
+      }
     }),
     opts,
   ).catch(() => undefined)
@@ -297,7 +335,8 @@ async function goBack(delta: number, from: 'navigateBack' | 'backbutton') {
   }
   if (state.stack.length <= 1) {
     if (current.route.flags.exitOnBack) {
-      exitApp()
+      // Where the browser cannot leave the app, it stays on this screen.
+      if (!exitApp() && from === 'backbutton') history.pushState({ vorsilo: historyDepth() }, '')
       return
     }
     await doSwitchTab(config().home)
@@ -385,6 +424,7 @@ export function resetNavigatorForTests(): void {
   unloadAll()
   preloaded.clear()
   chain = Promise.resolve()
+  resetOpeningForTests()
   bump()
 }
 

@@ -76,6 +76,8 @@ describe('sharing a food (Android)', () => {
 
     await p.getByText('微信', { exact: true }).click()
     await expect.poll(() => toast(phone).textContent()).toContain('分享失败')
+    // A failure wears no success tick.
+    expect(await toast(phone).locator('img').count()).toBe(0)
     expect(await topRoute(phone)).toBe(POPUP)
 
     expect((await shares(phone)).map((e) => e['分享方式'])).toEqual(['复制链接', '保存到相册', '微信'])

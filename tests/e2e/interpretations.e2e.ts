@@ -92,4 +92,20 @@ describe('ingredient list and interpretations', () => {
     await expect.poll(() => additive.locator('.level-word').textContent()).toBe('应当适量')
     expect(await additive.locator('.interpret-empty').count()).toBe(0)
   })
+
+  it.each([
+    { opener: 'pages/food/food-detail/food-detail', id: '6934567000132', scene: '食品详情' },
+    { opener: 'pages/food/take-photo-analysis/take-photo-analysis', id: '1843927560118724608001', scene: '拍照食品详情' },
+  ])('opened from $opener, its entry event names the opener "$scene"', async ({ opener, id, scene }) => {
+    await phone.open('/')
+    await expect.poll(() => top(phone)).toBe('pages/tabbar/home/home')
+    await phone.navigate('navigateTo', `/${opener}?id=${id}`)
+    const from = screen(phone, opener)
+    await from.locator('.food-name').filter({ hasNotText: '未检测到食品名' }).waitFor({ timeout: 10_000 })
+    await from.getByRole('tab', { name: '成分信息' }).click()
+    await from.locator('.count-additive').click()
+    await expect.poll(() => top(phone)).toBe(LIST)
+    const entry = (await phone.requests()).find((r) => r.path === 'app/tracking-point/extra-data' && r.query.sceneType[0] === '进去食品原料列表页')
+    expect(JSON.parse(entry!.query.extra[0])).toMatchObject({ 方式: '刚进入', TAB定位: '添加剂', 食品信息: scene, 当前食品信息: { 当前食品ID: id } })
+  })
 })

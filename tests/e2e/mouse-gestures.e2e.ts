@@ -11,6 +11,8 @@ type Point = { x: number; y: number }
 
 /** Presses the left button at `from`, moves to `to` in `steps` moves, and releases. */
 async function drag(phone: Phone, from: Point, to: Point, steps = 10) {
+  // A raw press waits for nothing: a screen just pushed takes no pointer input while it opens.
+  await phone.page.locator('.page-shield').waitFor({ state: 'detached' })
   await phone.page.mouse.move(from.x, from.y)
   await phone.page.mouse.down()
   await phone.page.mouse.move(to.x, to.y, { steps })
@@ -211,7 +213,7 @@ describe('the account screens with a mouse', () => {
     const record = screenOf(phone, 'pages/mine/record/record')
     const row = record.locator('.item-food .name').first()
     const name = await row.textContent()
-    // A raw press waits for nothing: first the row must take pointer input (a screen just pushed
+    // A raw press waits for nothing: the row must first take pointer input (a screen just pushed
     // takes none while it opens).
     await row.click({ trial: true })
     const box = await boxOf(row)

@@ -274,6 +274,7 @@ describe('the invite share screen', () => {
 
     await page.getByRole('button', { name: '微信' }).click()
     await expect.poll(() => toastText(phone)).toBe('分享失败')
+    expect(await phone.page.locator('.van-toast:visible img').count()).toBe(0)
     expect(await topRoute(phone)).toBe(SHARE)
 
     const ways = (await phone.requests())

@@ -1,6 +1,8 @@
 // The result sheet's numbers and colours: the score as shown and the colours of a rating.
+import { buildQuery } from '@/platform'
 import { formatScore } from '@/components/semi-circle-progress/semi-circle-progress'
 import type { FoodRecord } from '@/common/food-record'
+import { supplyFoodUrl } from '@/utils/food-routes'
 import { levelStyle } from '@/utils/level-styles'
 import { readNumber } from '@/utils/numbers'
 
@@ -32,9 +34,7 @@ export function formatNumber(value: unknown): string {
 /** Where a tap on the sheet leads: the detail with the stored record, or the supply screen for an unscored food. */
 export function foodTarget(food: Pick<FoodRecord, 'id' | 'score'>): string {
   const id = String(food.id ?? '')
-  return food.score === 0
-    ? `/pages/food/supply-food-info/supply-food-info?id=${id}&fromPage=1`
-    : `/pages/food/food-detail/food-detail?id=${id}&foodScanJson=1`
+  return food.score === 0 ? supplyFoodUrl(id) : `/pages/food/food-detail/food-detail?${buildQuery([['id', id], ['foodScanJson', 1]])}`
 }
 
 /** The score block shows only for a food with a score above 0; its number needs the evaluation. */

@@ -40,7 +40,8 @@ beforeEach(() => {
 
 describe('ios-privacy', () => {
   it.each([
-    { query: { refCode: 'AB12%20' }, refCode: '"AB12%20"' },
+    { query: { refCode: 'AB12%20' }, refCode: '"AB12 "' },
+    { query: { refCode: 'AB%2512' }, refCode: '"AB%12"' },
     { query: {} as Record<string, string>, refCode: null },
   ])('query $query stores refCode $refCode', async ({ query, refCode }) => {
     await openPage(query)

@@ -3,6 +3,7 @@
 import type { FoodRecord } from '@/common/food-record'
 import type { BackResult } from '@/utils/back-result'
 import { buildQuery } from '@/platform'
+import { ingredientListUrl as ingredientListOf } from '@/utils/food-routes'
 
 export const SUPPLY_ROUTE = '/pages/food/supply-food-info/supply-food-info'
 export const SHARE_POPUP_ROUTE = '/pages/common/share-popup/share-popup'
@@ -67,12 +68,10 @@ export function foodFeedbackUrl(id: string, type: 1 | 2): string {
 }
 
 export function ingredientListUrl(id: string, index: 0 | 1): string {
-  return `/pages/food/inigredient-list/inigredient-list?${buildQuery([['id', id], ['index', index], ['type', '食品详情']])}`
+  return ingredientListOf(id, index, '食品详情')
 }
 
-export function nutritionDetailUrl(id: string): string {
-  return `/pages/food/nutrition-detail/nutrition-detail?${buildQuery([['id', id]])}`
-}
+export { nutritionDetailUrl } from '@/utils/food-routes'
 
 export function sharePopupUrl(image: string, id: string, score: unknown): string {
   return `${SHARE_POPUP_ROUTE}?${buildQuery([['image', image], ['sceneType', '食品详情'], ['foodId', id], ['foodScore', score ?? '']])}`

@@ -1,5 +1,6 @@
-// The ingredient list's counters and usage events.
+// The ingredient list's query, counters and usage events.
 import type { AdditiveItem, FoodRecord } from '@/common/food-record'
+import { decodeQueryValue } from '@/utils/query-value'
 
 export type IngredientTab = 0 | 1
 
@@ -33,6 +34,19 @@ export function tabOf(index: unknown): IngredientTab {
 
 export const DEFAULT_SCENE = '食品详情'
 export const EVENT_SCENE = '进去食品原料列表页'
+
+export interface IngredientQuery {
+  id: string
+  tab: IngredientTab
+  scene: string
+}
+
+/** What the screen takes from its raw query (see `ingredientListUrl`); null without an id. */
+export function readIngredientQuery(query: Record<string, string | undefined>): IngredientQuery | null {
+  const id = decodeQueryValue(query.id ?? '')
+  if (!id) return null
+  return { id, tab: tabOf(query.index), scene: decodeQueryValue(query.type ?? '') || DEFAULT_SCENE }
+}
 
 /** The extra object of the screen's usage event, keys in the backend's order. */
 export function ingredientListExtra(

@@ -8,6 +8,8 @@ import type { FoodPoster } from '@/components/share-poster/use-food-poster'
 import { failMessage, type Fail, type Success } from '@/utils/Http'
 import { generateFoodInfo } from '@/utils/food-info'
 import { storeFoodHandoff } from '@/utils/food-handoff'
+import { ingredientListUrl, nutritionDetailUrl } from '@/utils/food-routes'
+import { decodeQueryValue } from '@/utils/query-value'
 import { objectRows } from '@/utils/rows'
 
 /** The scene of the screen's usage events and of the buy sheet (SCENE_TYPE_TAKE_PHOTO_FOOD_DETIAL). */
@@ -32,14 +34,6 @@ export const parsePhotoAnswer = parseFoodRecordJson
  */
 export function uploadFailureLine(reason: unknown, status: unknown): string {
   return status === undefined ? UPLOAD_FAILED_LINE : failMessage(reason, '')
-}
-
-export function ingredientListUrl(id: string, index: 0 | 1): string {
-  return `/pages/food/inigredient-list/inigredient-list?${buildQuery([['id', id], ['index', index], ['type', PHOTO_SCENE]])}`
-}
-
-export function nutritionDetailUrl(id: string): string {
-  return `/pages/food/nutrition-detail/nutrition-detail?${buildQuery([['id', id]])}`
 }
 
 export function sharePopupUrl(image: string, id: string, score: unknown): string {
@@ -153,9 +147,10 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
     )
   }
 
+  /** `query` as the screen got it, raw. */
   function load(query: { filePath?: string; id?: string }): void {
-    state.filePath = query.filePath ?? ''
-    state.id = query.id ?? ''
+    state.filePath = decodeQueryValue(query.filePath ?? '')
+    state.id = decodeQueryValue(query.id ?? '')
     if (state.filePath) {
       upload()
     } else if (state.id) {
@@ -182,7 +177,7 @@ export function createPhotoScreen(deps: PhotoScreenDeps) {
   function openIngredientList(index: 0 | 1): void {
     if (!state.food) return
     storeFoodHandoff(state.food)
-    navigateTo({ url: ingredientListUrl(state.id, index) })
+    navigateTo({ url: ingredientListUrl(state.id, index, PHOTO_SCENE) })
   }
   function openNutritionDetail(): void {
     if (!state.food) return

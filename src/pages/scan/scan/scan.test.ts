@@ -484,7 +484,7 @@ describe('photo rows', () => {
     expect(s.state.permissionType).toBe(kind)
     expect(s.calls).toContain(`explain ${title} ${content}`)
     expect(platform.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sizeType: ['compressed'], sourceType: [source] }))
-    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/food/take-photo-analysis/take-photo-analysis?filePath=tmp://7' })
+    expect(platform.navigateTo).toHaveBeenCalledWith({ url: '/pages/food/take-photo-analysis/take-photo-analysis?filePath=tmp%3A%2F%2F7' })
   })
 
   it('a refusal opens no picker; a cancelled picker leaves the tab as it was', async () => {

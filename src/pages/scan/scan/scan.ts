@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { FoodRecord } from '@/common/food-record'
 import {
+  buildQuery,
   chooseImage,
   hideLoading,
   navigateBack,
@@ -14,6 +15,7 @@ import {
   showToast,
   type PagePresence,
 } from '@/platform'
+import { photoAnalysisUrl, supplyFoodUrl } from '@/utils/food-routes'
 import { failMessage, isExpiredLogin, NETWORK_FAILED_TEXT, TOKEN_EXPIRED_TEXT, type Fail, type Success } from '@/utils/Http'
 import { askExplained, checkPicturePermission, CAMERA, PermissionUtil, type PermissionExplainer, type PermissionResult, type PermissionTexts } from '@/utils/permission'
 
@@ -91,7 +93,6 @@ export function dialogCode(code: unknown): number {
 
 export const SUPPLY_ROUTE = '/pages/food/supply-food-info/supply-food-info'
 export const FEEDBACK_ROUTE = '/pages/mine/feedback/feedback'
-export const PHOTO_ROUTE = '/pages/food/take-photo-analysis/take-photo-analysis'
 
 /** Permission explanations by `permissionType`: 1 camera for scanning, 2 camera for a photo, 3 album. */
 export const PERMISSION_TEXTS: Record<1 | 2 | 3, PermissionTexts> = {
@@ -206,7 +207,7 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
         if (typeof food?.score === 'number' && food.score < 0.001) {
           state.food = null
           deps.sheet()?.close()
-          go(`${SUPPLY_ROUTE}?id=${code}&fromPage=1`)
+          go(supplyFoodUrl(code))
           return
         }
         state.food = food
@@ -233,10 +234,10 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
   function onDialogOk(code: number, barCode: string): void {
     if (code === DIALOG_NOT_FOOD) {
       state.food = null
-      go(`${FEEDBACK_ROUTE}?barCode=${barCode}`)
+      go(`${FEEDBACK_ROUTE}?${buildQuery([['barCode', barCode]])}`)
     } else if (code === DIALOG_UNDECIDED) {
       state.food = null
-      go(`${SUPPLY_ROUTE}?id=${barCode}&supplyType=1&fromPage=1`)
+      go(`${SUPPLY_ROUTE}?${buildQuery([['id', barCode], ['supplyType', 1], ['fromPage', 1]])}`)
     } else {
       startScanning()
     }
@@ -323,7 +324,7 @@ export function createScanScreen(deps: ScanScreenDeps, query: { type?: string } 
       sourceType: [source],
       success: (res) => {
         const path = res.tempFilePaths[0]
-        if (path) go(`${PHOTO_ROUTE}?filePath=${path}`)
+        if (path) go(photoAnalysisUrl(path))
       },
     })
   }

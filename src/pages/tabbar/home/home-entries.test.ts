@@ -92,7 +92,7 @@ describe('home actions', () => {
     expect(seen.log).toEqual([
       'event 首页3个核心按钮点击|首页3个核心按钮点击|{"场景":"截图分析"}',
       'pick album 1 compressed',
-      'open /pages/food/take-photo-analysis/take-photo-analysis?filePath=tmp://abc-1',
+      'open /pages/food/take-photo-analysis/take-photo-analysis?filePath=tmp%3A%2F%2Fabc-1',
       'event 首页3个核心按钮点击|首页3个核心按钮点击|{"场景":"拍照识别"}',
       'pick camera 1 compressed',
     ])

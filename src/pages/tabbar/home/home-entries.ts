@@ -3,13 +3,12 @@
 import { TrackingApi } from '@/api/TrackingApi'
 import type { RecentScanItem } from '@/common/records'
 import { chooseImage, createLogger, navigateTo, type ImageSourceType } from '@/platform'
+import { foodDetailUrl, photoAnalysisUrl } from '@/utils/food-routes'
 
 const log = createLogger('pages/tabbar/home/home-entries')
 
 export const LOGIN_URL = '/pages/login/login'
 export const SCAN_URL = '/pages/scan/scan/scan'
-export const TAKE_PHOTO_ANALYSIS_URL = '/pages/food/take-photo-analysis/take-photo-analysis'
-export const FOOD_DETAIL_URL = '/pages/food/food-detail/food-detail'
 export const RANK_LIST_URL = '/packageA/pages/promotion/rank-list/rank-list'
 export const PROMOTION_CENTER_URL = '/packageA/pages/promotion/promotion-center/promotion-center'
 export const DIET_DIARY_URL = '/packageA/pages/mine/my-diet/index/index'
@@ -62,7 +61,7 @@ export function createHomeActions(deps: HomeActionDeps) {
       sourceType: [source],
       success: ({ tempFilePaths }) => {
         const path = tempFilePaths[0]
-        if (path) navigateTo({ url: `${TAKE_PHOTO_ANALYSIS_URL}?filePath=${path}` })
+        if (path) navigateTo({ url: photoAnalysisUrl(path) })
       },
       // Cancelled or failed: the home tab stays as it was.
       fail: () => undefined,
@@ -116,7 +115,7 @@ export function createHomeActions(deps: HomeActionDeps) {
       log.warn('ticker row without a plain food id; nothing opened')
       return
     }
-    navigateTo({ url: `${FOOD_DETAIL_URL}?id=${id}` })
+    navigateTo({ url: foodDetailUrl(id) })
   }
 
   return { onClickScan, onClickScreenshot, onClickPhoto, onClickEntry, onClickLog, trackMainButton, takePhotoAnalysis }

@@ -1,6 +1,7 @@
-// The AI analysis: the stream's address, the report state over the stream's events, the
-// status line and what a tap on "分享" does.
+// The AI analysis: its query, the stream's address, the report state over the stream's events,
+// the status line and what a tap on "分享" does.
 import { encodeComponent } from '@/platform'
+import { decodeQueryValue } from '@/utils/query-value'
 
 export type AnalysisStatus = 0 | 1 | 2
 
@@ -52,6 +53,21 @@ export function canRestart(state: AnalysisState): boolean {
 }
 
 /** Type 2 is a photo food; anything else a barcode food. */
+export interface AnalysisQuery {
+  id: string
+  /** 2 a photo food, else a food with a barcode. */
+  type: string
+  name: string
+  /** "1": the report also reads the nutrition tables. */
+  isShowNutrition: string
+}
+
+/** What the screen takes from its raw query, each value decoded once; missing ones are "". */
+export function readAnalysisQuery(query: Record<string, string | undefined>): AnalysisQuery {
+  const text = (raw: string | undefined) => decodeQueryValue(raw ?? '')
+  return { id: text(query.id), type: text(query.type), name: text(query.name), isShowNutrition: text(query.isShowNutrition) }
+}
+
 export const isPhotoFood = (type: unknown): boolean => String(type ?? '') === '2'
 
 export function analysisUrl(apiBase: string, id: string, type: unknown): string {

@@ -129,8 +129,8 @@ def sd_strokes(lines, width):
 
 # ---- the brand ----
 # The app's one mark, as its launch logo (build/make-icons.py) draws it: a green disc with a white
-# tick, in the logo's units (the disc has radius 0.44 around 0.5, 0.5). The dev backend's invite
-# pictures (dev-backend/lib/pictures.mjs) draw the same mark.
+# tick, in the logo's units (the disc has radius 0.44 around 0.5, 0.5). The dev backend's artwork
+# (build/make-dev-pictures.py) draws it too.
 BRAND_GREEN = (0x38, 0xD7, 0x85)
 BRAND_TICK = [(.3, .52), (.45, .67), (.72, .36)]
 BRAND_TICK_WIDTH = .1

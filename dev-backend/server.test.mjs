@@ -272,6 +272,30 @@ describe('picture addresses', () => {
     expect(png[25]).toBe(6)
   })
 
+  it('serve every configured banner and example picture as a PNG, banners in their slot\'s shape', async () => {
+    const json = async (path) => (await api(path)).json()
+    const config = await json('app/business-config/platfrom-static-config')
+    const programme = await json('app/business-config/promotion-config')
+    // The frame each screen gives its banners, width : height (mine tab, home tab, rank lists,
+    // composition analysis), and the promotion centre's header.
+    const slots = { 0: [690, 200], 1: [750, 400], 4: [750, 560], 5: [750, 560], 6: [702, 200] }
+    const shaped = [[programme.headerImg, [750, 997]]]
+    for (const [type, slot] of Object.entries(slots)) for (const b of await json(`app/business-config/banner-config?type=${type}`)) shaped.push([b.imgUrl, slot])
+    const others = [...Object.values(config).filter((v) => /\/dev-files\/(banner|example)\//.test(v)), ...programme.instructionImgs]
+    expect(others.length).toBeGreaterThan(10)
+    for (const [address, slot] of [...shaped, ...others.map((a) => [a])]) {
+      const res = await fetch(address)
+      const png = Buffer.from(await res.arrayBuffer())
+      const headers = [res.headers.get('content-type'), res.headers.get('cache-control'), res.headers.get('cross-origin-resource-policy')]
+      expect({ address, status: res.status, headers, signature: png.subarray(1, 4).toString() }).toEqual({
+        address, status: 200, headers: ['image/png', 'public, max-age=3600', 'cross-origin'], signature: 'PNG',
+      })
+      const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)]
+      if (slot) expect({ address, ratio: Math.round((w / h) * 100) }).toEqual({ address, ratio: Math.round((slot[0] / slot[1]) * 100) })
+    }
+    expect((await fetch(`${base}/dev-files/banner/no-such-banner.png`)).status).toBe(404)
+  })
+
   it('serve the invite pictures in the invite poster\'s shape, its centred QR box inside them', async () => {
     const slides = await (await api('app/business-config/banner-config?type=2')).json()
     const addresses = slides.flatMap((s) => [s.imgUrl, s.posterImg].filter(Boolean))

@@ -1,5 +1,6 @@
-// Pictures drawn in code: food covers, banners, avatars, icons, example pictures and QR-like
-// tiles, encoded as PNG. Deterministic per name, so an address always shows the same picture.
+// Pictures drawn in code: food covers, avatars, icons and QR-like tiles, encoded as PNG.
+// Deterministic per name, so an address always shows the same picture. Banners and example
+// pictures carry words, which Node cannot set: they are files (dev-backend/pictures/).
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
@@ -114,18 +115,6 @@ function canvas(w, h, { alpha = false } = {}) {
         return inside
       }, c)
     },
-    /** A stroke of width `lw` through the points [[x,y]…], with round joints and ends. */
-    line(points, lw, c) {
-      for (let i = 1; i < points.length; i++) {
-        const [ax, ay] = points[i - 1]
-        const [bx, by] = points[i]
-        const len = Math.hypot(bx - ax, by - ay) || 1
-        const nx = ((by - ay) / len) * (lw / 2)
-        const ny = (-(bx - ax) / len) * (lw / 2)
-        this.poly([[ax + nx, ay + ny], [bx + nx, by + ny], [bx - nx, by - ny], [ax - nx, ay - ny]], c)
-      }
-      for (const [x, y] of points) this.circle(x, y, lw / 2, c)
-    },
     png() {
       return encodePng(w, h, px, channels)
     },
@@ -201,19 +190,6 @@ export function foodCover(seed, shape = 'bag', size = 360) {
   return cv.png()
 }
 
-/** A wide banner: a gradient with a few soft circles. */
-export function banner(seed, w = 750, h = 300) {
-  const cv = canvas(w, h)
-  const p = palette(seed)
-  cv.gradient(p.main, p.dark)
-  const r = hash(seed + 'r')
-  cv.circle(w * 0.8, h * 0.3, h * 0.45, p.light)
-  cv.circle(w * (0.55 + (r % 10) / 100), h * 1.05, h * 0.32, p.soft)
-  cv.rect(w * 0.08, h * 0.3, w * 0.42, h * 0.12, 10, WHITE)
-  cv.rect(w * 0.08, h * 0.5, w * 0.28, h * 0.08, 8, p.light)
-  return cv.png()
-}
-
 /** A round-faced avatar on a coloured ground. */
 export function avatar(seed, size = 160) {
   const cv = canvas(size, size)
@@ -261,73 +237,5 @@ export function qrTile(seed, size = 240) {
   const cv = canvas(size, size)
   cv.gradient(WHITE, WHITE)
   drawQrModules(cv, 0, 0, size, seed)
-  return cv.png()
-}
-
-const BRAND_GREEN = [0x38, 0xd7, 0x85]
-
-/**
- * The app's mark, as its launch logo draws it: a green disc with a white tick, here on a white
- * plate of radius `r` so that it shows on any ground.
- */
-function drawBrandMark(cv, cx, cy, r) {
-  cv.circle(cx, cy, r, WHITE)
-  const d = r * 0.82
-  cv.circle(cx, cy, d, BRAND_GREEN)
-  // The logo's tick, in units of its disc (radius 0.44 around 0.5, 0.5).
-  const at = ([x, y]) => [cx + ((x - 0.5) / 0.44) * d, cy + ((y - 0.5) / 0.44) * d]
-  cv.line([at([0.3, 0.52]), at([0.45, 0.67]), at([0.72, 0.36])], (0.1 / 0.44) * d, WHITE)
-}
-
-/** Where the invite poster keeps its QR code: the layout's box on a 750-unit-wide poster. */
-export const INVITE_POSTER = { w: 750, h: 1334, qr: { x: 235, y: 1334 - 280 - 105, size: 280 } }
-
-/**
- * An invite picture (a banner of type 2) in the poster's shape: a phone-screen portrait with the
- * brand, a title, a card of analysed ingredients and a white panel at the lower middle where the
- * invite poster lays the QR code. `withQr` draws a finished poster, the QR already in place.
- */
-export function invitePoster(seed, withQr = false) {
-  const { w, h, qr } = INVITE_POSTER
-  const cv = canvas(w, h)
-  const p = palette(seed, 150 + (hash(seed) % 5) * 8)
-  cv.gradient(p.main, p.dark)
-  cv.circle(w * 0.88, h * 0.06, 210, p.light)
-  cv.circle(w * 0.08, h * 0.52, 150, p.soft)
-  drawBrandMark(cv, w / 2, 170, 64)
-  // Title and subtitle, as bars standing for the printed words.
-  cv.rect(175, 280, 400, 50, 25, WHITE)
-  cv.rect(235, 356, 280, 28, 14, p.light)
-  // A card of ingredients, each with its level dot.
-  cv.rect(95, 440, 560, 380, 32, WHITE)
-  const dots = [[0x13, 0xb9, 0x64], [0xff, 0xa1, 0x19], [0xff, 0x6d, 0x6d], [0x13, 0xb9, 0x64]]
-  dots.forEach((dot, i) => {
-    const y = 500 + i * 82
-    cv.circle(150, y + 14, 14, dot)
-    cv.rect(186, y, 240 + ((hash(seed + i) % 5) * 30), 28, 14, [222, 226, 232])
-  })
-  // The QR panel: a white card around the QR box.
-  const pad = 30
-  cv.rect(qr.x - pad, qr.y - pad, qr.size + 2 * pad, qr.size + 2 * pad, 28, WHITE)
-  cv.rect(qr.x + 20, qr.y - pad - 56, qr.size - 40, 24, 12, p.light)
-  if (withQr) {
-    drawQrModules(cv, qr.x, qr.y, qr.size, seed)
-    drawBrandMark(cv, qr.x + qr.size / 2, qr.y + qr.size / 2, 26)
-  }
-  return cv.png()
-}
-
-/** An example picture of a pack side: a card with lines that stand for printed text. */
-export function example(seed, w = 600, h = 800) {
-  const cv = canvas(w, h)
-  const p = palette(seed)
-  cv.gradient([236, 239, 243], [222, 226, 232])
-  cv.rect(w * 0.08, h * 0.06, w * 0.84, h * 0.88, 24, WHITE)
-  cv.rect(w * 0.14, h * 0.1, w * 0.4, h * 0.05, 8, p.main)
-  const rows = 12
-  for (let i = 0; i < rows; i++) {
-    const len = 0.5 + ((hash(seed + i) % 30) / 100)
-    cv.rect(w * 0.14, h * (0.2 + i * 0.058), w * 0.72 * len, h * 0.022, 6, i % 4 === 0 ? p.light : [214, 219, 226])
-  }
   return cv.png()
 }

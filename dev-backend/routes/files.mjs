@@ -1,8 +1,10 @@
-// Pictures under /dev-files/: uploaded pictures from memory, and pictures drawn in code for
-// food covers, banners, avatars, icons, QR tiles and example pictures.
+// Pictures under /dev-files/: uploaded pictures from memory, the artwork of banners and example
+// pictures from files (drawn with words by build/make-dev-pictures.py and committed), and
+// pictures drawn in code for food covers, avatars, icons and QR tiles.
+import { readdirSync, readFileSync } from 'node:fs'
 import { sendBytes, sendText } from '../http-util.mjs'
 import { BARCODE_FORMATS, barcodePng, barcodeY4m } from '../lib/barcode.mjs'
-import { avatar, banner, example, foodCover, icon, invitePoster, qrTile } from '../lib/pictures.mjs'
+import { avatar, foodCover, icon, qrTile } from '../lib/pictures.mjs'
 
 const drawn = new Map()
 const SHAPES = new Set(['bag', 'bottle', 'can', 'carton', 'cup', 'box', 'bar', 'jar', 'sausage', 'bowl'])
@@ -16,6 +18,14 @@ function png(ctx, key, draw) {
     drawn.set(key, bytes)
   }
   sendBytes(ctx.res, 200, bytes, 'image/png', HEADERS)
+}
+
+/** The committed artwork, "banner/invite-a" → the file's bytes, read once at start. */
+const ARTWORK = new Map()
+const ARTWORK_KINDS = ['banner', 'example']
+for (const kind of ARTWORK_KINDS) {
+  const dir = new URL(`../pictures/${kind}/`, import.meta.url)
+  for (const file of readdirSync(dir)) if (file.endsWith('.png')) ARTWORK.set(`${kind}/${file.slice(0, -4)}`, readFileSync(new URL(file, dir)))
 }
 
 const notFound = (ctx) => sendText(ctx.res, 404, 'not found')
@@ -60,15 +70,22 @@ export function registerFileRoutes(router) {
     sendBytes(ctx.res, 200, bytes, ext === 'png' ? 'image/png' : 'video/x-yuv4mpeg', HEADERS)
   })
 
+  // Banners, each in its slot's shape; the invite pictures ("invite-a", banners of type 2) are
+  // posters in the invite layout's shape, "…-poster" one the server sends finished, its QR code in
+  // place. Example pictures: the pack sides to photograph, the scan screen's, the promotion steps.
+  for (const kind of ARTWORK_KINDS)
+    router.add('GET', `/dev-files/${kind}/:name`, (ctx) => {
+      const seed = seedOf(ctx.params.name)
+      const bytes = seed && ARTWORK.get(`${kind}/${seed}`)
+      if (!bytes) return notFound(ctx)
+      sendBytes(ctx.res, 200, bytes, 'image/png', HEADERS)
+    })
+
   const kinds = {
-    // The invite pictures ("invite-a", banners of type 2) are posters in the invite layout's shape;
-    // "…-poster" is one the server sends finished, its QR code in place.
-    banner: (seed) => (seed.startsWith('invite-') ? invitePoster(seed.replace(/-poster$/, ''), seed.endsWith('-poster')) : banner(seed)),
     avatar: (seed) => avatar(seed),
     qr: (seed) => qrTile(seed),
     // "cat-3-on" / "opt-milk": icons; a name ending in "-off" is the unselected one.
     icon: (seed) => icon(seed.replace(/-(on|off)$/, ''), !seed.endsWith('-off')),
-    example: (seed) => (seed.endsWith('-small') ? example(seed, 150, 200) : example(seed)),
   }
   router.add('GET', '/dev-files/:kind/:name', (ctx) => {
     const seed = seedOf(ctx.params.name)
